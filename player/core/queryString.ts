@@ -1,4 +1,4 @@
-function pageSearch(): string {
+function pageAddress(): string {
   const loc = (globalThis as { location?: { href?: string } }).location;
   return loc && typeof loc.href === 'string' ? loc.href : '';
 }
@@ -11,13 +11,14 @@ function decodePart(text: string): string {
  * Query parameters of the page address, keys lower-cased. A piece with a malformed escape is
  * skipped: a crafted address must not keep the player from starting.
  */
-export function parseQueryString(address: string = pageSearch()): Map<string, string> {
+export function parseQueryString(address: string = pageAddress()): Map<string, string> {
   const result = new Map<string, string>();
-  const q = address.indexOf('?');
+  // A "?" inside the fragment is not the start of the query.
+  const hash = address.indexOf('#');
+  const beforeHash = hash >= 0 ? address.slice(0, hash) : address;
+  const q = beforeHash.indexOf('?');
   if (q < 0) return result;
-  let query = address.slice(q + 1);
-  const hash = query.indexOf('#');
-  if (hash >= 0) query = query.slice(0, hash);
+  const query = beforeHash.slice(q + 1);
   if (!query) return result;
   for (const piece of query.split('&')) {
     const parts = piece.split('=');
