@@ -2,6 +2,7 @@ import { TransitionEffectType } from './TransitionEffectType';
 import {
   transitionCodeForPosition,
   transitionCodeTable,
+  transitionCodeForEffectType,
   transitionEffectTypeFromCode,
 } from './transitionEffectCodes';
 
@@ -59,6 +60,18 @@ describe('transition code table', () => {
     }
     const extra = [...names].filter((n) => !enumerated.includes(n)).sort();
     expect(extra).toEqual(['FlipDown', 'FlipUp', 'SwitchDown', 'SwitchUp']);
+  });
+});
+
+describe('transitionCodeForEffectType', () => {
+  it('inverts the table and knows nothing else', () => {
+    expect(transitionCodeForEffectType('FadeSmoothly')).toBe('at');
+    expect(transitionCodeForEffectType('OrigamiRight')).toBe('et');
+    expect(transitionCodeForEffectType('null')).toBeNull();
+    for (const [code, name] of transitionCodeTable()) {
+      expect(transitionEffectTypeFromCode(transitionCodeForEffectType(name)!)).toBe(name);
+      expect(transitionCodeForEffectType(name)).toBe(code);
+    }
   });
 });
 

@@ -187,3 +187,11 @@ export function transitionEffectTypeFromCode(code: string): string {
   const name = transitionCodeTable().get(code) ?? code;
   return name === '' ? 'null' : name;
 }
+
+/** The shortest code for an effect type name, or null for a name the table does not hold. */
+export function transitionCodeForEffectType(name: string): string | null {
+  for (const [code, entry] of transitionCodeTable()) {
+    if (entry === name) return code;
+  }
+  return null;
+}

@@ -1,0 +1,13 @@
+import { strToU8, zlibSync } from 'fflate';
+import { shippedDescription } from './shippedDescription';
+
+/** A description record as the start page hands it to the player: JSON, UTF-8, a zlib stream, base64. */
+export function encodeDescription(record: unknown): string {
+  const compressed = zlibSync(strToU8(JSON.stringify(record)), { level: 9 });
+  return Buffer.from(compressed).toString('base64');
+}
+
+/** The first argument of `PresentationPlayer.start` on the shipped start page. */
+export function encodedShippedDescription(): string {
+  return encodeDescription(shippedDescription());
+}

@@ -1,0 +1,98 @@
+import { descriptionSchema } from '../../player/core/description/descriptionSchema';
+import { transitionCodeForEffectType } from '../../player/transitions/transitionEffectCodes';
+import { TransitionEffectType } from '../../player/transitions/TransitionEffectType';
+import { shippedFonts } from '../fonts/shippedFonts';
+import { CodedRecord, encodeNamedDescription, NamedDescription, NamedSlide } from './namedDescription';
+import { shippedMessages } from './shippedMessages';
+
+export const SHIPPED_UNIQUE_ID = '{D7217407-1EC1-4356-942E-245657187AE6}';
+export const SHIPPED_CORE_CONTAINER_ID = 'coreSpr_135845';
+export const SHIPPED_SLIDE_WIDTH = 1280;
+export const SHIPPED_SLIDE_HEIGHT = 2275;
+
+/** Slide titles, in slide order: the menu, the opening, six chapters and the about slide. */
+export const shippedSlideTitles: readonly string[] = [
+  'Menu',
+  'Pembuka (1)',
+  'Pembuka (2)',
+  'Bab 1: Keutamaan Menuntut Ilmu (1)',
+  'Bab 1: Keutamaan Menuntut Ilmu (2)',
+  'Bab 1: Keutamaan Menuntut Ilmu (3)',
+  'Bab 2: Niat yang Ikhlas',
+  'Bab 3: Adab Penuntut Ilmu (1)',
+  'Bab 3: Adab Penuntut Ilmu (2)',
+  'Bab 3: Adab Penuntut Ilmu (3)',
+  'Bab 3: Adab Penuntut Ilmu (4)',
+  'Bab 4: Sabar dalam Belajar (1)',
+  'Bab 4: Sabar dalam Belajar (2)',
+  'Bab 4: Sabar dalam Belajar (3)',
+  'Bab 5: Mengamalkan Ilmu (1)',
+  'Bab 5: Mengamalkan Ilmu (2)',
+  'Bab 5: Mengamalkan Ilmu (3)',
+  'Bab 5: Mengamalkan Ilmu (4)',
+  'Bab 5: Mengamalkan Ilmu (5)',
+  'Bab 5: Mengamalkan Ilmu (6)',
+  'Bab 6: Mengajarkan Ilmu (1)',
+  'Bab 6: Mengajarkan Ilmu (2)',
+  'Tentang',
+];
+
+/** A short fade between slides. */
+const SLIDE_TRANSITION = {
+  type: transitionCodeForEffectType(TransitionEffectType.FADE_SMOOTHLY)!,
+  duration: 0.5,
+};
+
+export function shippedSlidePaths(index: number): { script: string; localScript: string; styleSheet: string } {
+  const n = index + 1;
+  return { script: `data/slide${n}.js`, localScript: `data.local-only/slide${n}.js`, styleSheet: `data/slide${n}.css` };
+}
+
+export function shippedFontPaths(index: number): string[] {
+  return [`data/fnt${index}.woff`, `data/fnt${index}.ttf`];
+}
+
+function slide(title: string, index: number): NamedSlide {
+  return {
+    title,
+    ...shippedSlidePaths(index),
+    // The slides are navigated by their own buttons only: a click beside them must not move on.
+    clickAdvance: false,
+    automaticAdvance: false,
+    // The slides hold no timed content: one step that holds at its end.
+    steps: [{ playTime: 0 }],
+    transition: { ...SLIDE_TRANSITION },
+  };
+}
+
+export function shippedNamedDescription(): NamedDescription {
+  const K = descriptionSchema().description;
+  return {
+    uniqueId: SHIPPED_UNIQUE_ID,
+    title: 'Keutamaan Menuntut Ilmu',
+    slideWidth: SHIPPED_SLIDE_WIDTH,
+    slideHeight: SHIPPED_SLIDE_HEIGHT,
+    slides: shippedSlideTitles.map(slide),
+    settings: {
+      playback: { resumeMode: K.settings.playback.resumeMode.prompt },
+    },
+    messages: { ...shippedMessages },
+    coreContainerId: SHIPPED_CORE_CONTAINER_ID,
+    fonts: shippedFonts.map((font) => ({
+      family: font.name,
+      sources: shippedFontPaths(font.index),
+      ascent: font.metrics.ascent,
+      descent: font.metrics.descent,
+      secondAscent: font.metrics.secondAscent,
+      secondDescent: font.metrics.secondDescent,
+      lineGap: font.metrics.lineGap,
+      bold: font.bold,
+      italic: font.italic,
+    })),
+  };
+}
+
+/** The shipped description as the player reads it. */
+export function shippedDescription(): CodedRecord {
+  return encodeNamedDescription(shippedNamedDescription());
+}
