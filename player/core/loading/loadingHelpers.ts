@@ -1,0 +1,59 @@
+// Small helpers of slide loading. callLater and loadScript follow the core's helpers of the same name.
+
+/** Timer seam of the loading code; the defaults read the page's timers at each call. */
+export interface LoadTimers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  now(): number;
+}
+
+export const pageTimers: LoadTimers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+  clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
+  now: () => Date.now(),
+};
+
+/** One later call of fn on context with the arguments; returns the timer handle. */
+export function callLater<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+  context: unknown,
+  delay = 0,
+  ...args: A
+): ReturnType<typeof setTimeout> {
+  return globalThis.setTimeout(() => fn.apply(context, args), delay);
+}
+
+export type ScriptLoader = (address: string) => HTMLScriptElement;
+
+/** Appends a script element to the body and sets its address last. */
+export function loadScript(address: string): HTMLScriptElement {
+  const script = document.createElement('script');
+  script.setAttribute('type', 'text/javascript');
+  script.setAttribute('charset', 'UTF-8');
+  document.body.appendChild(script);
+  script.src = address;
+  return script;
+}
+
+/**
+ * Whether a script address named by the description stays on the page's own site: no scheme and
+ * no network-path form ("//host/…", also written with backslashes).
+ */
+export function isRelativeAddress(address: string): boolean {
+  if (typeof address !== 'string' || address === '') return false;
+  // Address parsers drop leading controls and blanks and every tab and line break.
+  const a = address.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  if (/^[\\/]{2}/.test(a)) return false;
+  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+  return !scheme.test(a);
+}
+
+/** The address up to and including its last "/"; the empty text without one. */
+export function baseAddressOf(address: string): string {
+  const i = address.lastIndexOf('/');
+  return i < 0 ? '' : address.slice(0, i + 1);
+}
