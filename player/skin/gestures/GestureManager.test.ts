@@ -210,3 +210,16 @@ describe('prefixed pointer input', () => {
     expect(b.cancels).toBe(0);
   });
 });
+
+describe('input choice', () => {
+  it('takes the prefixed pointer events when the navigator offers them and the flags do not say', () => {
+    Object.defineProperty(navigator, 'msPointerEnabled', { value: true, configurable: true });
+    try {
+      expect(manager([], { isTouch: true }).m.eventNames()[0]).toBe('MSPointerDown');
+      expect(manager([], { isTouch: true, hasMsPointerEvents: false }).m.eventNames()[0]).toBe('touchstart');
+    } finally {
+      delete (navigator as unknown as Record<string, unknown>).msPointerEnabled;
+    }
+    expect(manager([], { isTouch: true }).m.eventNames()[0]).toBe('touchstart');
+  });
+});

@@ -1,6 +1,6 @@
 import { GestureEvent } from './GestureEvent';
 import { GesturePhase, GestureRecognizer } from './GestureRecognizer';
-import { GesturePlatform } from './GesturePlatform';
+import { GesturePlatform, detectMsPointerEvents } from './GesturePlatform';
 import { TouchPoint } from './TouchPoint';
 
 type BrowserEvent = globalThis.Event;
@@ -39,7 +39,8 @@ const EVENT_NAMES: Record<InputKind, readonly [string, string, string]> = {
 
 /** The input the platform gives, chosen in the order the web view prefers. */
 function inputKind(platform: GesturePlatform): InputKind {
-  if (platform.hasMsPointerEvents) return 'msPointer';
+  const msPointer = platform.hasMsPointerEvents !== undefined ? platform.hasMsPointerEvents : detectMsPointerEvents();
+  if (msPointer) return 'msPointer';
   if (platform.isTouch) return 'touch';
   return 'mouse';
 }

@@ -1,6 +1,9 @@
-/** The platform flags the gesture code reads; the player hands in its own flags. */
+/**
+ * The platform flags the gesture code reads; the player's own flags object
+ * (player/core/platform) serves as it is.
+ */
 export interface GesturePlatform {
-  /** The web view offers "MSPointer…" events. */
+  /** The web view offers "MSPointer…" events; asked of the navigator when not given. */
   readonly hasMsPointerEvents?: boolean;
   readonly isTouch?: boolean;
   readonly isAndroid?: boolean;

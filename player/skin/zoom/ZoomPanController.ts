@@ -48,6 +48,11 @@ interface DragSample {
  * the view: pinch zooms, a drag pans, a flick glides on. Every change is reported
  * through `scaleChangeEvent` (scale, x, y). While the slide does not fit the view,
  * the slide-changing swipes are withdrawn from the gesture manager.
+ *
+ * The view creates it after registering its swipe recognizers (they are looked up
+ * here by name), applies each `scaleChangeEvent` to the slide area, calls
+ * `resizeView` on each resize of its own, `setZoomScale(1)` on each slide change and
+ * `setZoomGesturesEnabled` when zooming becomes allowed or not.
  */
 export class ZoomPanController {
   private readonly scaleChange = new Event<[number, number, number]>();
