@@ -1,0 +1,59 @@
+import { IActivitySpan } from './ActivitySpan';
+
+interface ActivityEntry {
+  id: string;
+  span: IActivitySpan;
+}
+
+/** Answers which animated objects were active since the last question, per trigger group. */
+export class ObjectActivityTracker {
+  private readonly groups: ActivityEntry[][] = [];
+  private lastQueryGroup = -1;
+  private lastQueryTime = 0;
+
+  /** Opens the group of the timeline's next trigger. */
+  addTrigger(): void {
+    this.groups.push([]);
+  }
+
+  /** Adds to a group (default: the last); missing groups up to it are made empty. */
+  append(id: string, span: IActivitySpan, group?: number): void {
+    let g = group === undefined ? Math.max(this.groups.length - 1, 0) : group;
+    if (!(g >= 0)) g = 0;
+    while (this.groups.length <= g) this.groups.push([]);
+    this.groups[g].push({ id, span });
+  }
+
+  groupCount(): number {
+    return this.groups.length;
+  }
+
+  reset(): void {
+    this.lastQueryGroup = -1;
+    this.lastQueryTime = 0;
+  }
+
+  /**
+   * Going forward: the objects active since the previous question. Going backward (or after
+   * `reset`): every object active from the timeline's start up to the position.
+   */
+  collectActiveIds(group: number, time: number): string[] {
+    const result: string[] = [];
+    const a = Math.min(group, this.groups.length - 1);
+    const forward = this.lastQueryGroup < a || (this.lastQueryGroup === a && this.lastQueryTime <= time);
+    const seen = new Set<string>();
+    for (let g = forward ? Math.max(this.lastQueryGroup, 0) : 0; g <= a; ++g) {
+      const from = forward && g === this.lastQueryGroup ? this.lastQueryTime : 0;
+      const to = g === a ? time : Number.MAX_VALUE;
+      for (const entry of this.groups[g]) {
+        if (!seen.has(entry.id) && entry.span.intersects(from, to)) {
+          seen.add(entry.id);
+          result.push(entry.id);
+        }
+      }
+    }
+    this.lastQueryGroup = a;
+    this.lastQueryTime = time;
+    return result;
+  }
+}

@@ -1,0 +1,28 @@
+const NAMES = [
+  'visibility',
+  'rotateTo',
+  'rotateBy',
+  'moveX',
+  'moveY',
+  'scaleX',
+  'scaleY',
+  'scaleX2',
+  'scaleY2',
+  'filter',
+  'shiftX',
+  'cssProperties',
+  'cssTextProperties',
+  'textColor',
+  'strokeColor',
+  'fillColor',
+  'imgColor',
+  'sound',
+  'video',
+] as const;
+
+export type AnimatedPropertyName = (typeof NAMES)[number];
+
+/** The property channels of an animated object, in merge order; a new list each call. */
+export function animatedPropertyNames(): AnimatedPropertyName[] {
+  return NAMES.slice();
+}
