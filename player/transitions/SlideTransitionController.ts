@@ -2,7 +2,8 @@ import { Event } from '../core/Event';
 import { callLater } from '../core/callLater';
 import { reportSwallowedError } from '../core/debugMode';
 import type { TransitionProgress } from '../core/playback/TransitionProgress';
-import { forceReflow } from './cssScale';
+import { forceReflow } from '../core/css/forceReflow';
+import { platformFlags } from '../core/platform/platform';
 import { NullTransitionEffect } from './NullTransitionEffect';
 import { removeAllChildren, type TransitionEffect } from './TransitionEffect';
 import { TransitionEffectParams } from './TransitionEffectParams';
@@ -10,7 +11,6 @@ import type { TransitionEffectCreator } from './TransitionEffectRegistry';
 import { TransitionPlaybackState } from './TransitionPlaybackState';
 import type { TransitionSlideView } from './TransitionSlideView';
 import { pickRandomTransition } from './randomTransitionFamilies';
-import { transitionPlatform } from './transitionPlatform';
 
 /** The slide stage as the transition controller sees it. */
 export interface TransitionStage {
@@ -83,7 +83,7 @@ export class SlideTransitionController implements ISlideTransitionController {
     private readonly frontLayers: HTMLElement,
     options: SlideTransitionControllerOptions = {},
   ) {
-    this.platform = options.platform || transitionPlatform();
+    this.platform = options.platform || platformFlags();
     this.random = options.random || Math.random;
     this.body = options.body || (() => (typeof document === 'undefined' ? null : document.body));
   }

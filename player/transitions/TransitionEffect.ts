@@ -3,7 +3,8 @@ import type { TransitionEffectParams } from './TransitionEffectParams';
 import { defaultTransitionEffectServices, type TransitionEffectServices } from './TransitionEffectServices';
 import type { TransitionSlideView } from './TransitionSlideView';
 import { makeCanvas } from './effectHelpers';
-import { setScaleAboutTopLeft } from './cssScale';
+import { setCssScale } from '../core/css/cssMatrix';
+import { setCssTransformOrigin } from '../core/platform/styleNames';
 
 /** The longer side of the reduced working size. */
 const MAX_WORKING_SIDE = 1024;
@@ -63,7 +64,9 @@ export class TransitionEffect {
     }
 
     this.scaledWrapper = document.createElement('div');
-    setScaleAboutTopLeft(this.scaledWrapper, 1 / this.scaleFactor);
+    // The wrapper has no size of its own, so its origin must be pinned to the corner explicitly.
+    setCssTransformOrigin(this.scaledWrapper, '0 0');
+    setCssScale(this.scaledWrapper, 1 / this.scaleFactor);
   }
 
   /** A subclass may answer false always: it then plays forward with the views in their own roles. */

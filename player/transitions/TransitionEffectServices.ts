@@ -1,6 +1,6 @@
 import type { TransitionSlideView } from './TransitionSlideView';
 import { standInRasterizeElement, type RasterizeElement } from './snapshotRasterizer';
-import { transitionPlatform } from './transitionPlatform';
+import { platformFlags } from '../core/platform/platform';
 
 /** What an effect uses beyond its params; handed to every effect by its creator. */
 export interface TransitionEffectServices {
@@ -21,7 +21,7 @@ export function bringViewHolderToFront(view: TransitionSlideView): void {
 export function defaultTransitionEffectServices(): TransitionEffectServices {
   return {
     rasterizeElement: standInRasterizeElement,
-    onMobileDevice: transitionPlatform().onMobileDevice,
+    onMobileDevice: platformFlags().onMobileDevice,
     bringSlideViewToFront: bringViewHolderToFront,
   };
 }
