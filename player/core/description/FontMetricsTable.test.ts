@@ -39,8 +39,10 @@ describe('font metrics browser class', () => {
   it('is computed once and kept', () => {
     const table = new FontMetricsTable();
     expect(table.browserClass()).toBe(-1);
-    expect(table.ensureBrowserClass({ ...none, isMac: true })).toBe(2);
-    expect(table.ensureBrowserClass({ ...none, isWindows: true, isIe: true })).toBe(2);
+    expect(table.ensureBrowserClass(() => ({ ...none, isMac: true }))).toBe(2);
+    const later = vi.fn(() => ({ ...none, isWindows: true, isIe: true }));
+    expect(table.ensureBrowserClass(later)).toBe(2);
+    expect(later).not.toHaveBeenCalled();
     expect(table.browserClass()).toBe(2);
   });
 });

@@ -68,9 +68,9 @@ export class FontMetricsTable {
     return this.browserClassValue;
   }
 
-  /** Computes the browser class the first time only. */
-  ensureBrowserClass(platform: FontMetricsPlatform): number {
-    if (this.browserClassValue < 0) this.browserClassValue = computeFontMetricsBrowserClass(platform);
+  /** Computes the browser class the first time only; the platform is not asked after that. */
+  ensureBrowserClass(platform: () => FontMetricsPlatform): number {
+    if (this.browserClassValue < 0) this.browserClassValue = computeFontMetricsBrowserClass(platform());
     return this.browserClassValue;
   }
 

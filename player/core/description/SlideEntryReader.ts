@@ -1,0 +1,407 @@
+import { AnimationStep } from '../model/AnimationStep';
+import { SlideThumbnail } from '../model/assets/SlideThumbnail';
+import { FinishActionType, NavigationActionType, NextSlideRule } from '../model/enums';
+import { FinishAction } from '../model/FinishAction';
+import { GotoSlideBranchingAction } from '../model/GotoSlideBranchingAction';
+import { GotoSlideFinishAction } from '../model/GotoSlideFinishAction';
+import { InteractionSlide } from '../model/InteractionSlide';
+import { IPresenter } from '../model/interfaces';
+import { AudioResource } from '../model/media/AudioResource';
+import { MediaBookmark } from '../model/media/MediaBookmark';
+import { MediaClip } from '../model/media/MediaClip';
+import { MediaRepeat, MediaRepeatMode } from '../model/media/MediaRepeatMode';
+import { SlideSound } from '../model/media/SlideSound';
+import { SlideVideo } from '../model/media/SlideVideo';
+import { MetaCommand, MetaCommandParams } from '../model/MetaCommand';
+import { NoBranchingAction } from '../model/NoBranchingAction';
+import { FlashObject } from '../model/objects/FlashObject';
+import { WebObject } from '../model/objects/WebObject';
+import { YouTubeObject } from '../model/objects/YouTubeObject';
+import { PresentationSlide } from '../model/PresentationSlide';
+import { QuizFinishAction } from '../model/QuizFinishAction';
+import { QuizGotoSlideAction } from '../model/QuizGotoSlideAction';
+import { QuizSlide } from '../model/QuizSlide';
+import { ScenarioSlide } from '../model/ScenarioSlide';
+import { Slide } from '../model/Slide';
+import { SlideContentFiles } from '../model/SlideContentFiles';
+import { SlideContentId } from '../model/SlideContentId';
+import { SlideNotes } from '../model/SlideNotes';
+import { SlideTransition } from '../model/SlideTransition';
+import { Soundtrack } from '../model/Soundtrack';
+import { transitionEffectTypeFromCode } from '../../transitions/transitionEffectCodes';
+import { makeVideoResource, readImage, textOr } from './commonRecords';
+import {
+  DescriptionRecord,
+  has,
+  isCode,
+  member,
+  optionalList,
+  recordsOf,
+  requireRecord,
+  valueOr,
+} from './descriptionRecords';
+import { DescriptionSchema } from './descriptionSchema';
+import { SlideAnimationLoaderFactory } from './SlideAnimationLoading';
+
+type SlideKeys = DescriptionSchema['description']['slides'];
+type FinishKeys = SlideKeys['quizSettings'];
+type AnySlide = PresentationSlide | QuizSlide | ScenarioSlide | InteractionSlide;
+
+/** What a slide entry refers to in the presentation being built. */
+export interface SlideReadingContext {
+  presenters(): { getPresenter(index: number): IPresenter };
+  soundtracks(): readonly Soundtrack[];
+}
+
+export interface SlideEntryReaderOptions {
+  /** Whether the page itself was opened from a file address. */
+  onFilePage: boolean;
+  createAnimationLoader: SlideAnimationLoaderFactory<PresentationSlide>;
+}
+
+const CONTENT_ERROR = 'slide json must contain either contentId or css+src parameters';
+
+/** Reads one entry of the description's slide list into a slide object. */
+export class SlideEntryReader {
+  constructor(
+    private readonly K: SlideKeys,
+    private readonly options: SlideEntryReaderOptions,
+  ) {}
+
+  read(entry: DescriptionRecord, position: number, context: SlideReadingContext): AnySlide {
+    const K = this.K;
+    const slide = this.readKind(entry);
+
+    if (has(entry, K.playlistIndex)) {
+      slide.setSoundtrack(context.soundtracks()[member(entry, K.playlistIndex) as number] ?? null);
+    }
+
+    slide.setIndex(position);
+    if (has(entry, K.title)) slide.setTitle(member(entry, K.title) as string);
+    if (has(entry, K.visible)) slide.setVisible(member(entry, K.visible) as boolean);
+    if (has(entry, K.nestingLevel)) slide.setNestingLevel(member(entry, K.nestingLevel) as number);
+    if (has(entry, K.text)) slide.setText(member(entry, K.text) as string);
+    slide.setSlideNotes(new SlideNotes(textOr(entry, K.notesText), textOr(entry, K.notesHtml)));
+
+    this.readSteps(entry, slide);
+
+    if (slide instanceof PresentationSlide && has(entry, K.animation)) {
+      const loader = this.options.createAnimationLoader();
+      loader.load(slide, member(entry, K.animation));
+      const scale = loader.timeScale();
+      slide.webObjects().setTimeScale(scale);
+      slide.youTubeObjects().setTimeScale(scale);
+      slide.flashObjects().setTimeScale(scale);
+    }
+
+    if (has(entry, K.transition)) slide.setTransition(this.readTransition(entry, slide));
+
+    if (has(entry, K.thumbnail)) {
+      const record = requireRecord(entry, K.thumbnail, 'slide thumbnail');
+      slide.setThumbnail(readImage(record, K.thumbnail, (u, w, h) => new SlideThumbnail(u, w, h)));
+    }
+    this.readMetaCommands(entry, slide);
+    if (has(entry, K.presenterIndex)) {
+      slide.setPresenter(context.presenters().getPresenter(member(entry, K.presenterIndex) as number));
+    }
+    this.readBranching(entry, slide);
+    this.readNavigation(entry, slide);
+    return slide;
+  }
+
+  private readKind(entry: DescriptionRecord): AnySlide {
+    const K = this.K;
+    const type = member(entry, K.type);
+    if (type === undefined || type === '' || isCode(type, K.type.presentation)) return this.readPresentationSlide(entry);
+    if (isCode(type, K.type.quiz)) return this.readQuizSlide(entry);
+    if (isCode(type, K.type.scenario)) return this.readScenarioSlide(entry);
+    return this.readInteractionSlide(entry);
+  }
+
+  private readPresentationSlide(entry: DescriptionRecord): PresentationSlide {
+    const K = this.K;
+    const slide = new PresentationSlide();
+    if (has(entry, K.automaticAdvance)) slide.setAutomaticAdvance(member(entry, K.automaticAdvance) as boolean);
+    if (has(entry, K.clickAdvance)) slide.setClickAdvanceAllowed(member(entry, K.clickAdvance) as boolean);
+
+    if (has(entry, K.contentId)) {
+      slide.setSrc(new SlideContentId(member(entry, K.contentId) as string));
+    } else {
+      if (!has(entry, K.styleSheet) || !has(entry, K.script)) throw new Error(CONTENT_ERROR);
+      const useLocal = this.options.onFilePage && has(entry, K.localScript);
+      const script = member(entry, useLocal ? K.localScript : K.script) as string;
+      slide.setSrc(new SlideContentFiles(script, member(entry, K.styleSheet) as string));
+    }
+
+    for (const record of recordsOf(optionalList(entry, K.sounds, 'slide sounds'), 'slide sound')) {
+      slide.sounds().add(this.readSound(record));
+    }
+    for (const record of recordsOf(optionalList(entry, K.videos, 'slide videos'), 'slide video')) {
+      slide.videos().add(this.readVideo(record));
+    }
+    this.readEmbeddedObjects(entry, slide);
+    return slide;
+  }
+
+  private readQuizSlide(entry: DescriptionRecord): QuizSlide {
+    const K = this.K;
+    const slide = new QuizSlide();
+    slide.setAutomaticAdvance(false);
+    slide.setClickAdvanceAllowed(false);
+    if (has(entry, K.backgroundImage)) slide.setBackgroundImageUrl(member(entry, K.backgroundImage) as string);
+    if (has(entry, K.playerScript)) slide.setPlayerScriptUrl(member(entry, K.playerScript) as string);
+    const settings = requireRecord(entry, K.quizSettings, 'quiz slide');
+    if (has(settings, K.quizSettings.mayLeaveUnfinished)) {
+      slide.setMayLeaveQuizUnfinished(member(settings, K.quizSettings.mayLeaveUnfinished) as boolean);
+    }
+    slide.setNextSlideRule(this.readNextSlideRule(settings, 'unknown quiz next slide rule'));
+    const actions = requireRecord(settings, K.quizSettings.finishActions, 'quiz settings');
+    slide.setPassedAction(this.readQuizFinishAction(actions, K.quizSettings.finishActions.passed));
+    slide.setFailedAction(this.readQuizFinishAction(actions, K.quizSettings.finishActions.failed));
+    this.readPlayerContent(entry, slide);
+    return slide;
+  }
+
+  private readScenarioSlide(entry: DescriptionRecord): ScenarioSlide {
+    const K = this.K;
+    const slide = new ScenarioSlide();
+    slide.setAutomaticAdvance(false);
+    slide.setClickAdvanceAllowed(false);
+    if (has(entry, K.playerScript)) slide.setPlayerScriptUrl(member(entry, K.playerScript) as string);
+    this.readPlayerContent(entry, slide);
+    if (has(entry, K.scenarioSettings)) {
+      const S = K.scenarioSettings;
+      const settings = requireRecord(entry, S, 'scenario slide');
+      if (has(settings, S.mayLeaveUnfinished)) {
+        slide.setMayLeaveScenarioUnfinished(member(settings, S.mayLeaveUnfinished) as boolean);
+      }
+      slide.setNextSlideRule(this.readNextSlideRule(settings, 'unknown scenario next slide rule'));
+      const actions = requireRecord(settings, S.finishActions, 'scenario settings');
+      slide.setPassedAction(this.readScenarioFinishAction(actions, S.finishActions.passed));
+      slide.setFailedAction(this.readScenarioFinishAction(actions, S.finishActions.failed));
+    }
+    return slide;
+  }
+
+  private readInteractionSlide(entry: DescriptionRecord): InteractionSlide {
+    const K = this.K;
+    const slide = new InteractionSlide();
+    slide.setAutomaticAdvance(false);
+    slide.setClickAdvanceAllowed(false);
+    this.readPlayerContent(entry, slide);
+    if (has(entry, K.interactionType)) slide.setInteractionType(member(entry, K.interactionType) as string);
+    if (has(entry, K.playerScript)) slide.setPlayerScriptUrl(member(entry, K.playerScript) as string);
+    return slide;
+  }
+
+  /** The content script of a slide played by an outside player; it has no style sheet. */
+  private readPlayerContent(entry: DescriptionRecord, slide: Slide): void {
+    if (has(entry, this.K.script)) slide.setSrc(new SlideContentFiles(member(entry, this.K.script) as string));
+  }
+
+  private readNextSlideRule(settings: DescriptionRecord, error: string): NextSlideRule {
+    const R = this.K.quizSettings.nextSlideRule;
+    const code = member(settings, R);
+    if (isCode(code, R.atAnyTime)) return NextSlideRule.AT_ANY_TIME;
+    if (isCode(code, R.afterAttempt)) return NextSlideRule.AFTER_ATTEMPT;
+    if (isCode(code, R.afterPassing)) return NextSlideRule.AFTER_PASSING;
+    throw new Error(error);
+  }
+
+  private finishActionRecord(actions: DescriptionRecord, node: FinishKeys['finishActions']['passed']) {
+    return requireRecord(actions, node, 'finish actions');
+  }
+
+  private readQuizFinishAction(actions: DescriptionRecord, node: FinishKeys['finishActions']['passed']): QuizFinishAction {
+    const A = this.K.quizSettings.finishActions.action;
+    const record = this.finishActionRecord(actions, node);
+    const type = member(record, A.type);
+    if (isCode(type, A.type.closePlayerWindow)) return new QuizFinishAction(FinishActionType.CLOSE_PLAYER_WINDOW);
+    if (isCode(type, A.type.gotoNextSlide)) return new QuizFinishAction(FinishActionType.GOTO_NEXT_SLIDE);
+    if (isCode(type, A.type.gotoSlide)) return new QuizGotoSlideAction(member(record, A.slideIndex) as number);
+    throw new Error('unknown finish action');
+  }
+
+  private readScenarioFinishAction(actions: DescriptionRecord, node: FinishKeys['finishActions']['passed']): FinishAction {
+    const A = this.K.scenarioSettings.finishActions.action;
+    const record = this.finishActionRecord(actions, node);
+    const type = member(record, A.type);
+    if (isCode(type, A.type.closePlayerWindow)) return new FinishAction(FinishActionType.CLOSE_PLAYER_WINDOW);
+    if (isCode(type, A.type.gotoNextSlide)) return new FinishAction(FinishActionType.GOTO_NEXT_SLIDE);
+    if (isCode(type, A.type.gotoSlide)) return new GotoSlideFinishAction(member(record, A.slideIndex) as number);
+    throw new Error('unknown finish action');
+  }
+
+  private readRepeat(record: DescriptionRecord, R: SlideKeys['sounds']['repeat']): MediaRepeat {
+    const value = member(record, R);
+    if (isCode(value, R.untilNextStep)) return MediaRepeatMode.UNTIL_NEXT_STEP;
+    if (isCode(value, R.untilSlideEnd)) return MediaRepeatMode.UNTIL_SLIDE_END;
+    if (isCode(value, R.untilStopped)) return MediaRepeatMode.UNTIL_STOPPED;
+    // Absent, 0, false and any other code play once.
+    if (typeof value === 'number' && value !== 0) return value;
+    return 1;
+  }
+
+  private readClipCommon(
+    clip: MediaClip,
+    record: DescriptionRecord,
+    K: SlideKeys['sounds'] | SlideKeys['videos'],
+    context: string,
+  ): void {
+    clip.setRepeat(this.readRepeat(record, K.repeat));
+    clip.setExtraSlides(has(record, K.slideSpan) ? (member(record, K.slideSpan) as number) - 1 : -1);
+    clip.setVolume(valueOr(record, K.volume, 1));
+    for (const bookmark of recordsOf(optionalList(record, K.bookmarks, context), context)) {
+      clip.addBookmark(
+        new MediaBookmark(member(bookmark, K.bookmarks.name) as string, member(bookmark, K.bookmarks.time) as number),
+      );
+    }
+  }
+
+  private readSound(record: DescriptionRecord): SlideSound {
+    const K = this.K.sounds;
+    const elementId = member(record, K.audioElementId) as string;
+    const sound = new SlideSound(
+      member(record, K.id) as string,
+      new AudioResource(elementId, elementId, ''),
+      valueOr(record, K.duration, 0),
+    );
+    this.readClipCommon(sound, record, K, 'sound bookmarks');
+    sound.setEffectChannel(valueOr(record, K.effectChannel, false));
+    return sound;
+  }
+
+  private readVideo(record: DescriptionRecord): SlideVideo {
+    const K = this.K.videos;
+    const elementId = member(record, K.videoElementId) as string;
+    const video = new SlideVideo(
+      member(record, K.id) as string,
+      makeVideoResource(elementId, member(record, K.html) as string, null),
+      valueOr(record, K.duration, 0),
+      elementId,
+    );
+    this.readClipCommon(video, record, K, 'video bookmarks');
+    video.setFullScreen(valueOr(record, K.fullscreen, false));
+    video.setHideAtEnd(valueOr(record, K.hideAtEnd, false));
+    video.setRewindAtEnd(valueOr(record, K.rewindAtEnd, false));
+    return video;
+  }
+
+  private readEmbeddedObjects(entry: DescriptionRecord, slide: PresentationSlide): void {
+    const W = this.K.webObjects;
+    for (const r of recordsOf(optionalList(entry, W, 'web objects'), 'web object')) {
+      const object = new WebObject(member(r, W.containerId) as string, member(r, W.url) as string);
+      if (has(r, W.width)) object.setWidth(member(r, W.width) as number);
+      if (has(r, W.height)) object.setHeight(member(r, W.height) as number);
+      object.setTimeout(valueOr(r, W.appearanceTime, 0));
+      object.setFullscreen(valueOr(r, W.fullscreen, false));
+      object.setShowInSlide(valueOr(r, W.showInSlide, false));
+      slide.webObjects().add(object);
+    }
+    const Y = this.K.youTubeObjects;
+    for (const r of recordsOf(optionalList(entry, Y, 'video-service objects'), 'video-service object')) {
+      const object = new YouTubeObject(member(r, Y.containerId) as string, member(r, Y.url) as string);
+      if (has(r, Y.width)) object.setWidth(member(r, Y.width) as number);
+      if (has(r, Y.height)) object.setHeight(member(r, Y.height) as number);
+      if (has(r, Y.appearanceTime)) object.setTimeout(member(r, Y.appearanceTime) as number);
+      slide.youTubeObjects().add(object);
+    }
+    const F = this.K.flashObjects;
+    for (const r of recordsOf(optionalList(entry, F, 'plug-in objects'), 'plug-in object')) {
+      slide.flashObjects().add(
+        new FlashObject(
+          member(r, F.containerId) as string,
+          member(r, F.url) as string,
+          member(r, F.width) as number,
+          member(r, F.height) as number,
+          has(r, F.appearanceTime) ? (member(r, F.appearanceTime) as number) : null,
+          valueOr(r, F.bgColor, ''),
+          valueOr(r, F.transparent, false),
+        ),
+      );
+    }
+  }
+
+  private readSteps(entry: DescriptionRecord, slide: Slide): void {
+    const K = this.K.steps;
+    const records = recordsOf(optionalList(entry, K, 'slide steps'), 'slide step');
+    const steps = slide.animationSteps();
+    records.forEach((record, i) => {
+      if (!has(record, K.playTime)) throw new Error('animation step json must contain playTime parameter');
+      const hasDelay = has(record, K.delay);
+      const isLast = i === records.length - 1;
+      const advances = hasDelay && (!isLast || slide.automaticAdvance());
+      steps.add(new AnimationStep(member(record, K.playTime) as number, valueOr(record, K.delay, 0), advances));
+    });
+    // Playback reads step 0 of every slide: a slide without steps gets one of zero length.
+    if (records.length === 0) steps.add(new AnimationStep(0, 0, slide.automaticAdvance()));
+  }
+
+  private readTransition(entry: DescriptionRecord, slide: Slide): SlideTransition {
+    const K = this.K.transition;
+    const record = requireRecord(entry, K, 'slide transition');
+    if (!has(record, K.type) || !has(record, K.duration)) throw new Error('Transition type or duration not specified');
+    const transition = new SlideTransition(
+      transitionEffectTypeFromCode(String(member(record, K.type))),
+      member(record, K.duration) as number,
+    );
+    const sound = member(record, K.sound);
+    if (isCode(sound, K.stopSounds)) {
+      transition.setStopSounds(true);
+    } else if (sound !== undefined && sound !== '') {
+      const found = slide.sounds().findMediaById(sound as string);
+      if (found) {
+        transition.setSound(found);
+        found.setTransitionSound(true);
+      }
+    }
+    return transition;
+  }
+
+  private readMetaCommands(entry: DescriptionRecord, slide: Slide): void {
+    const K = this.K.metaCommands;
+    for (const record of recordsOf(optionalList(entry, K, 'meta commands'), 'meta command')) {
+      let params: MetaCommandParams | null = null;
+      if (has(record, K.params)) {
+        params = {};
+        for (const p of recordsOf(optionalList(record, K.params, 'meta command parameters'), 'meta command parameter')) {
+          // Defined, not assigned: a parameter named "__proto__" stays an ordinary key.
+          Object.defineProperty(params, member(p, K.params.name) as string, {
+            value: member(p, K.params.value),
+            enumerable: true,
+            configurable: true,
+            writable: true,
+          });
+        }
+      }
+      slide.metaCommands().add(new MetaCommand(member(record, K.name) as string, params));
+    }
+  }
+
+  private readBranching(entry: DescriptionRecord, slide: Slide): void {
+    const K = this.K.branching;
+    if (!has(entry, K)) return;
+    const record = requireRecord(entry, K, 'slide');
+    const read = (node: typeof K.next) => {
+      const action = requireRecord(record, node, 'branching');
+      const type = member(action, K.action.type);
+      if (isCode(type, K.action.type.none)) return new NoBranchingAction();
+      if (isCode(type, K.action.type.gotoSlide)) {
+        return new GotoSlideBranchingAction(member(action, K.action.slideIndex) as number);
+      }
+      throw new Error('unknown branching action');
+    };
+    if (has(record, K.next)) slide.branching().setNextAction(read(K.next));
+    if (has(record, K.previous)) slide.branching().setPreviousAction(read(K.previous));
+  }
+
+  private readNavigation(entry: DescriptionRecord, slide: Slide): void {
+    const K = this.K.navigation;
+    if (!has(entry, K)) return;
+    const locked = valueOr(requireRecord(entry, K, 'slide'), K.locked, false);
+    for (const type of NavigationActionType.all()) {
+      slide.navigationSettings().setNavigationActionEnabled(type, !locked);
+    }
+  }
+}
+
