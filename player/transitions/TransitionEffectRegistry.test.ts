@@ -1,0 +1,243 @@
+import { FadeSmoothlyEffect } from './FadeSmoothlyEffect';
+import { NullTransitionEffect } from './NullTransitionEffect';
+import type { TransitionEffect } from './TransitionEffect';
+import { TransitionEffectParams } from './TransitionEffectParams';
+import {
+  TransitionEffectRegistry,
+  transitionEffectCreators,
+  type TransitionEffectCreator,
+} from './TransitionEffectRegistry';
+import type { TransitionEffectServices } from './TransitionEffectServices';
+import { TransitionEffectType } from './TransitionEffectType';
+import { randomTransitionFamilies } from './randomTransitionFamilies';
+import { detectTransitionCapabilities } from './transitionCapabilities';
+import {
+  chooseTransitionEffect,
+  creatableEffectNames,
+  type TransitionCapabilities,
+} from './transitionEffectTable';
+import { FakeStage } from './testing/fakeStage';
+
+const ALL: TransitionCapabilities = { css3d: true, preserve3d: true, webGl: true, isIos: false, isAndroid: false };
+const NO_WEBGL: TransitionCapabilities = { ...ALL, webGl: false };
+const NO_PRESERVE_3D: TransitionCapabilities = { ...ALL, preserve3d: false };
+const NO_CSS_3D: TransitionCapabilities = { ...ALL, css3d: false, preserve3d: false };
+const PROFILES = { all: ALL, noWebGl: NO_WEBGL, noPreserve3d: NO_PRESERVE_3D, noCss3d: NO_CSS_3D };
+
+function services(): TransitionEffectServices {
+  return { rasterizeElement: (_e, _c, done) => done(), onMobileDevice: false, bringSlideViewToFront: () => {} };
+}
+
+function params(): TransitionEffectParams {
+  const stage = new FakeStage(2);
+  stage.buildSlideViewElements(stage.slideView(0));
+  stage.buildSlideViewElements(stage.slideView(1));
+  return new TransitionEffectParams(1280, 2275, false, stage.slideView(1), stage.slideView(0), document.createElement('div'));
+}
+
+/** What the transition controller ends up running for a name. */
+function effectNow(registry: TransitionEffectRegistry, name: string): TransitionEffect {
+  const p = params();
+  const creator = registry.creator(name);
+  return creator ? creator(p) : new NullTransitionEffect(p);
+}
+
+// name, then the class chosen with all capabilities, without WebGL, with CSS 3D but no preserve-3d, without CSS 3D
+const TABLE: Array<[string, string, string, string, string]> = [
+  ['null', 'NullTransitionEffect', 'NullTransitionEffect', 'NullTransitionEffect', 'NullTransitionEffect'],
+  ['Cut', 'CutEffect', 'CutEffect', 'CutEffect', 'CutEffect'],
+  ['CutThroughBlack', 'CutThroughBlackEffect', 'CutThroughBlackEffect', 'CutThroughBlackEffect', 'CutThroughBlackEffect'],
+  ['BlindsHorizontal', 'Blinds3DEffect', 'Blinds3DEffect', 'BlindsEffect', 'BlindsEffect'],
+  ['CheckerboardDown', 'CheckerboardEffect', 'CheckerboardEffect', 'CheckerboardEffect', 'CheckerboardEffect'],
+  ['Dissolve', 'DissolveEffect', 'DissolveEffect', 'DissolveEffect', 'DissolveEffect'],
+  ['FadeThroughBlack', 'FadeThroughBlackEffect', 'FadeThroughBlackEffect', 'FadeThroughBlackEffect', 'FadeThroughBlackEffect'],
+  ['CoverLeftDown', 'Cover3DEffect', 'Cover3DEffect', 'Cover3DEffect', 'CoverEffect'],
+  ['UncoverUp', 'Cover3DEffect', 'Cover3DEffect', 'Cover3DEffect', 'CoverEffect'],
+  ['RandomBarsVertical', 'RandomBarsEffect', 'RandomBarsEffect', 'RandomBarsEffect', 'RandomBarsEffect'],
+  ['StripsRightUp', 'StripsEffect', 'StripsEffect', 'StripsEffect', 'StripsEffect'],
+  ['WipeDown', 'WipeEffect', 'WipeEffect', 'WipeEffect', 'WipeEffect'],
+  ['BoxOut', 'BoxInOutEffect', 'BoxInOutEffect', 'BoxInOutEffect', 'BoxInOutEffect'],
+  ['SplitVerticalIn', 'SplitEffect', 'SplitEffect', 'SplitEffect', 'SplitEffect'],
+  ['ShapeCircle', 'ShapeCircleEffect', 'ShapeCircleEffect', 'ShapeCircleEffect', 'ShapeCircleEffect'],
+  ['ShapeDiamond', 'ShapeDiamondEffect', 'ShapeDiamondEffect', 'ShapeDiamondEffect', 'ShapeDiamondEffect'],
+  ['ShapePlus', 'ShapePlusEffect', 'ShapePlusEffect', 'ShapePlusEffect', 'ShapePlusEffect'],
+  ['CombVertical', 'CombEffect', 'CombEffect', 'CombEffect', 'CombEffect'],
+  ['FadeSmoothly', 'FadeSmoothlyEffect', 'FadeSmoothlyEffect', 'FadeSmoothlyEffect', 'FadeSmoothlyEffect'],
+  ['Newsflash', 'NewsflashEffect', 'NewsflashEffect', 'NewsflashEffect', 'NewsflashEffect'],
+  ['PushRight', 'PushEffect', 'PushEffect', 'PushEffect', 'PushEffect'],
+  ['Wedge', 'WedgeEffect', 'WedgeEffect', 'WedgeEffect', 'WedgeEffect'],
+  ['Wheel8Spokes', 'WheelEffect', 'WheelEffect', 'WheelEffect', 'WheelEffect'],
+  ['WheelReverse1Spoke', 'WheelEffect', 'WheelEffect', 'WheelEffect', 'WheelEffect'],
+  ['VortexLeft', 'VortexWebGlEffect', 'Vortex3DEffect', 'VortexWebGlEffect', 'DissolveEffect'],
+  ['RippleCenter', 'RippleWebGlEffect', 'RippleEffect', 'RippleWebGlEffect', 'RippleWebGlEffect'],
+  ['GlitterDiamondUp', 'GlitterEffect', 'GlitterEffect', 'GlitterEffect', 'GlitterEffect'],
+  ['GlitterHexagonLeft', 'GlitterEffect', 'GlitterEffect', 'GlitterEffect', 'GlitterEffect'],
+  ['GalleryLeft', 'GalleryEffect', 'GalleryEffect', 'GalleryEffect', 'PushEffect'],
+  ['ConveyorRight', 'GalleryEffect', 'GalleryEffect', 'GalleryEffect', 'PanEffect'],
+  ['DoorsHorizontal', 'DoorsEffect', 'DoorsEffect', 'DoorsEffect', 'DoorsEffect'],
+  ['WindowVertical', 'DoorsEffect', 'DoorsEffect', 'DoorsEffect', 'DoorsEffect'],
+  ['WarpOut', 'WarpEffect', 'WarpEffect', 'WarpEffect', 'WarpEffect'],
+  ['FlyThroughInBounce', 'WarpEffect', 'WarpEffect', 'WarpEffect', 'WarpEffect'],
+  ['RevealBlackLeft', 'RevealEffect', 'RevealEffect', 'RevealEffect', 'RevealEffect'],
+  ['Honeycomb', 'HoneycombEffect', 'HoneycombEffect', 'HoneycombEffect', 'HoneycombEffect'],
+  ['FerrisWheelLeft', 'FerrisWheelEffect', 'FerrisWheelEffect', 'FerrisWheelEffect', 'PanEffect'],
+  ['SwitchLeft', 'SwitchEffect', 'SwitchEffect', 'SwitchEffect', 'SwitchEffect'],
+  ['FlipRight', 'FlipEffect', 'FlipEffect', 'FlipEffect', 'FlipEffect'],
+  ['Flashbulb', 'FlashbulbEffect', 'FlashbulbEffect', 'FlashbulbEffect', 'FlashbulbEffect'],
+  ['ShredRectangleIn', 'ShredEffect', 'ShredEffect', 'DissolveEffect', 'DissolveEffect'],
+  ['CubeUp', 'CubeEffect', 'CubeEffect', 'CubeEffect', 'CubeEffect'],
+  ['RotateDown', 'CubeEffect', 'CubeEffect', 'CubeEffect', 'CubeEffect'],
+  ['BoxLeft', 'Box3DEffect', 'Box3DEffect', 'PushEffect', 'PushEffect'],
+  ['OrbitUp', 'Box3DEffect', 'Box3DEffect', 'PanEffect', 'PanEffect'],
+  ['PanDown', 'PanEffect', 'PanEffect', 'PanEffect', 'PanEffect'],
+  ['AirplaneLeft', 'AirplaneEffect', 'FadeSmoothlyEffect', 'AirplaneEffect', 'AirplaneEffect'],
+  ['OrigamiRight', 'OrigamiEffect', 'FadeSmoothlyEffect', 'OrigamiEffect', 'OrigamiEffect'],
+  ['DrapeLeft', 'DrapeEffect', 'FadeSmoothlyEffect', 'DrapeEffect', 'DrapeEffect'],
+  ['FallOverRight', 'FallOverEffect', 'FadeSmoothlyEffect', 'FallOverEffect', 'FallOverEffect'],
+  ['Curtains', 'CurtainsEffect', 'FadeSmoothlyEffect', 'CurtainsEffect', 'CurtainsEffect'],
+  ['Fracture', 'FractureEffect', 'FadeSmoothlyEffect', 'FractureEffect', 'FractureEffect'],
+  ['Crush', 'CrushEffect', 'FadeSmoothlyEffect', 'CrushEffect', 'CrushEffect'],
+  ['WindLeft', 'WindEffect', 'FadeSmoothlyEffect', 'WindEffect', 'WindEffect'],
+  ['PeelOffRight', 'PeelOffEffect', 'FadeSmoothlyEffect', 'PeelOffEffect', 'PeelOffEffect'],
+  ['Prestige', 'PrestigeEffect', 'FadeSmoothlyEffect', 'PrestigeEffect', 'PrestigeEffect'],
+  ['PageCurlSingleLeft', 'PageCurlEffect', 'FadeSmoothlyEffect', 'PageCurlEffect', 'PageCurlEffect'],
+];
+
+describe('effect chosen per capability profile', () => {
+  const registries = Object.fromEntries(
+    Object.entries(PROFILES).map(([key, caps]) => [
+      key,
+      new TransitionEffectRegistry(caps, { creators: new Map(), services: services() }),
+    ]),
+  ) as Record<keyof typeof PROFILES, TransitionEffectRegistry>;
+
+  it.each(TABLE)('%s: %s / %s / %s / %s', (name, ...expected) => {
+    const keys = Object.keys(PROFILES) as Array<keyof typeof PROFILES>;
+    keys.forEach((key, i) => {
+      expect(chooseTransitionEffect(name, PROFILES[key])!.effectClass, key).toBe(expected[i]);
+      // Until an effect class is built, its names run the null effect.
+      const now = effectNow(registries[key], name);
+      expect(now.constructor, key).toBe(expected[i] === 'FadeSmoothlyEffect' ? FadeSmoothlyEffect : NullTransitionEffect);
+    });
+  });
+
+  it.each([
+    [true, false, 'RippleEffect'],
+    [false, true, 'RippleEffect'],
+    [false, false, 'RippleWebGlEffect'],
+  ])('Ripple on iOS %s / Android %s with WebGL takes %s', (isIos, isAndroid, effectClass) => {
+    expect(chooseTransitionEffect('RippleLeftUp', { ...ALL, isIos, isAndroid })!.effectClass).toBe(effectClass);
+  });
+
+  it.each([
+    ['GalleryRight', NO_CSS_3D, 'PushEffect', { direction: 'right' }],
+    ['PushRight', ALL, 'PushEffect', { direction: 'right' }],
+    ['ConveyorLeft', NO_CSS_3D, 'PanEffect', { direction: 'left' }],
+    ['FerrisWheelRight', NO_CSS_3D, 'PanEffect', { direction: 'down' }],
+    ['OrbitLeft', NO_PRESERVE_3D, 'PanEffect', { direction: 'left' }],
+    ['BoxDown', NO_PRESERVE_3D, 'PushEffect', { direction: 'down' }],
+    ['ConveyorLeft', ALL, 'GalleryEffect', { direction: 'left', mode: 'conveyor' }],
+    ['UncoverRightDown', NO_CSS_3D, 'CoverEffect', { direction: 'rightDown', uncover: true }],
+    ['CoverLeftUp', ALL, 'Cover3DEffect', { direction: 'leftUp', uncover: false }],
+    ['Wheel3Spokes', ALL, 'WheelEffect', { spokes: 3 }],
+    ['WheelReverse1Spoke', ALL, 'WheelEffect', { spokes: -1 }],
+    ['RevealSmoothRight', ALL, 'RevealEffect', { variant: 1 }],
+    ['RevealBlackRight', ALL, 'RevealEffect', { variant: 3 }],
+    ['WarpIn', ALL, 'WarpEffect', { mode: 'in', flyThrough: false, bounce: false }],
+    ['FlyThroughOut', ALL, 'WarpEffect', { mode: 'out', flyThrough: true, bounce: false }],
+    ['FlyThroughOutBounce', ALL, 'WarpEffect', { mode: 'out', flyThrough: true, bounce: true }],
+    ['SplitHorizontalOut', ALL, 'SplitEffect', { orientation: 'horizontal', mode: 'out' }],
+    ['ShredStripsIn', ALL, 'ShredEffect', { shape: 'strips', mode: 'in' }],
+    ['SwitchRight', NO_PRESERVE_3D, 'SwitchEffect', { direction: 'right', preserve3d: false }],
+    ['CubeLeft', ALL, 'CubeEffect', { direction: 'left', mode: 'cube', preserve3d: true }],
+    ['GlitterHexagonDown', ALL, 'GlitterEffect', { cell: 'hexagon', direction: 'down' }],
+    ['DoorsVertical', ALL, 'DoorsEffect', { orientation: 'vertical', mode: 'doors' }],
+    ['PageCurlDoubleRight', ALL, 'PageCurlEffect', { pages: 'double', direction: 'right' }],
+    ['RippleCenter', ALL, 'RippleWebGlEffect', { direction: 'center' }],
+    ['VortexDown', NO_CSS_3D, 'DissolveEffect', {}],
+  ])('%s gets %s with its variant', (name, caps, effectClass, variant) => {
+    expect(chooseTransitionEffect(name, caps as TransitionCapabilities)).toEqual({ effectClass, variant });
+  });
+});
+
+describe('names with and without creators', () => {
+  const enumerated = Object.values(TransitionEffectType) as string[];
+
+  it('every enumerated name but "RandomTransition" has a choice in every profile, and nothing else does', () => {
+    const expected = enumerated.filter((n) => n !== 'RandomTransition').sort();
+    expect([...creatableEffectNames].sort()).toEqual(expected);
+    expect(creatableEffectNames.length).toBe(146);
+    for (const caps of Object.values(PROFILES)) {
+      for (const name of expected) expect(chooseTransitionEffect(name, caps), name).not.toBeNull();
+    }
+  });
+
+  it.each(['RandomTransition', 'SwitchUp', 'SwitchDown', 'FlipUp', 'FlipDown', 'zz', 'constructor', ''])(
+    '%j has no creator, so the null effect runs',
+    (name) => {
+      expect(chooseTransitionEffect(name, ALL)).toBeNull();
+      const registry = new TransitionEffectRegistry(ALL, { creators: new Map(), services: services() });
+      expect(registry.creator(name)).toBeUndefined();
+      expect(effectNow(registry, name)).toBeInstanceOf(NullTransitionEffect);
+    },
+  );
+
+  it('the random families are 50 and hold each name with a creator exactly once', () => {
+    expect(randomTransitionFamilies.length).toBe(50);
+    const members = randomTransitionFamilies.flat();
+    expect(new Set(members).size).toBe(members.length);
+    expect([...members].sort()).toEqual([...creatableEffectNames].sort());
+  });
+});
+
+describe('filling the creators map', () => {
+  it('only the first registry fills the map; later ones change nothing', () => {
+    const creators = new Map<string, TransitionEffectCreator>();
+    new TransitionEffectRegistry(ALL, { creators, services: services() });
+    const filled = new Map(creators);
+    const second = new TransitionEffectRegistry(NO_WEBGL, { creators, services: services() });
+    expect(creators).toEqual(filled);
+    // Without WebGL this would be a fade; the first registry's choice stands.
+    expect(effectNow(second, 'AirplaneLeft')).toBeInstanceOf(NullTransitionEffect);
+  });
+
+  it('the page-wide map is the default', () => {
+    expect(transitionEffectCreators.size).toBe(0);
+    const registry = new TransitionEffectRegistry(NO_WEBGL, { services: services() });
+    expect(transitionEffectCreators.get('FadeSmoothly')).toBe(registry.creator('FadeSmoothly'));
+    expect(transitionEffectCreators.has('Crush')).toBe(true);
+  });
+
+  it('creators hand the factory its params, the variant of the name and the registry’s services', () => {
+    const made: unknown[] = [];
+    const svc = services();
+    const registry = new TransitionEffectRegistry(NO_PRESERVE_3D, {
+      creators: new Map(),
+      services: svc,
+      factories: {
+        BlindsEffect: (p, variant, s) => {
+          made.push([variant, s]);
+          return new NullTransitionEffect(p, s);
+        },
+      },
+    });
+    const p = params();
+    const effect = registry.creator('BlindsVertical')!(p);
+    expect(made).toEqual([[{ orientation: 'vertical' }, svc]]);
+    expect(effect.incomingView()).toBe(p.incomingView());
+    expect(registry.creator('FadeSmoothly')).toBeUndefined(); // only the factories given
+  });
+});
+
+describe('capability tests', () => {
+  it.each([
+    [false, '', true, true],
+    [true, '11.0', true, false],
+    [true, '9.0', true, false],
+    [true, '12', true, true],
+    [false, '', false, false],
+  ])('IE %s version %j, CSS 3D %s: preserve-3d %s', (isIe, browserVersion, css3d, preserve3d) => {
+    const caps = detectTransitionCapabilities({ isIe, browserVersion, isIos: false, isAndroid: true }, css3d, true);
+    expect(caps).toEqual({ css3d, preserve3d, webGl: true, isIos: false, isAndroid: true });
+  });
+});
