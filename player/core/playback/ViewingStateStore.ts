@@ -55,12 +55,6 @@ export class ViewingStateStore<SlideState = unknown> {
     this.isChanged = true;
   }
 
-  clearSlideStates(): void {
-    if (this.states.size === 0) return;
-    this.states.clear();
-    this.isChanged = true;
-  }
-
   changed(): boolean {
     return this.isChanged;
   }
