@@ -1,2 +1,13 @@
-// Entry of the classic script data/player.js: publishes the page globals.
-export {};
+// Entry of the classic script data/player.js: publishes the page globals and namespaces.
+// Later work adds its public members with further publish calls below.
+import { PLAYER_NAMESPACE, PRESENTATION_NAMESPACE, publish } from './core/namespaces';
+import { platformFlags } from './core/platform/platform';
+import { createEntryFunction } from './core/startup/entryFunction';
+import { pageStartupServices } from './core/startup/pageStartupServices';
+
+// The flags describe the page as the player script found it.
+const flags = platformFlags();
+
+publish('PresentationPlayer', { start: createEntryFunction(pageStartupServices(flags)) });
+publish(PRESENTATION_NAMESPACE, {});
+publish(PLAYER_NAMESPACE, {});
