@@ -3,7 +3,8 @@ import { InteractionPlayerFactory, pageInteractionPlayerFactory } from './Intera
 import { LoadTask } from './LoadTask';
 import { SlideLoadContext } from './SlideLoadContext';
 import { cssUrl } from './cssText';
-import { ScriptLoader, baseAddressOf, isRelativeAddress, loadScript } from './loadingHelpers';
+import { loadScript } from '../loadScript';
+import { ScriptLoader, baseAddressOf, isRelativeAddress } from './loadingHelpers';
 import {
   LoadableInteractionSlide,
   LoadableQuizSlide,
@@ -51,7 +52,7 @@ export class SlideScriptLoadTask extends LoadTask {
     super(weight);
     this.handlers = options.handlers ?? pageSlideLoadHandlers();
     this.factory = options.factory ?? pageInteractionPlayerFactory();
-    this.insertScript = options.loadScript ?? loadScript;
+    this.insertScript = options.loadScript ?? ((address) => loadScript(address));
     this.createBackground = options.createBackground ?? createSlideBackgroundElement;
   }
 

@@ -1,3 +1,4 @@
+import { platformFlags } from '../platform/platform';
 import { LoadTask } from './LoadTask';
 import { SlideLoadContext } from './SlideLoadContext';
 import { importStyleSheet } from './importStyleSheet';
@@ -34,7 +35,7 @@ export class StyleSheetLoadTask extends LoadTask {
   override start(context: SlideLoadContext): void {
     super.start(context);
     this.sheetCount = document.styleSheets.length;
-    if (this.options.useImport) {
+    if (this.options.useImport ?? platformFlags().isIe9) {
       importStyleSheet(this.address);
     } else {
       const link = document.createElement('link');

@@ -1,4 +1,4 @@
-// Small helpers of slide loading. callLater and loadScript follow the core's helpers of the same name.
+// Small helpers of slide loading.
 
 /** Timer seam of the loading code; the defaults read the page's timers at each call. */
 export interface LoadTimers {
@@ -17,27 +17,7 @@ export const pageTimers: LoadTimers = {
   now: () => Date.now(),
 };
 
-/** One later call of fn on context with the arguments; returns the timer handle. */
-export function callLater<A extends unknown[]>(
-  fn: (...args: A) => unknown,
-  context: unknown,
-  delay = 0,
-  ...args: A
-): ReturnType<typeof setTimeout> {
-  return globalThis.setTimeout(() => fn.apply(context, args), delay);
-}
-
 export type ScriptLoader = (address: string) => HTMLScriptElement;
-
-/** Appends a script element to the body and sets its address last. */
-export function loadScript(address: string): HTMLScriptElement {
-  const script = document.createElement('script');
-  script.setAttribute('type', 'text/javascript');
-  script.setAttribute('charset', 'UTF-8');
-  document.body.appendChild(script);
-  script.src = address;
-  return script;
-}
 
 /**
  * Whether a script address named by the description stays on the page's own site: no scheme and

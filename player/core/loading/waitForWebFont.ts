@@ -1,4 +1,5 @@
 import { reportSwallowedError } from '../debugMode';
+import { platformFlags } from '../platform/platform';
 import { CanvasFontProbe } from './CanvasFontProbe';
 import { cssString } from './cssText';
 import { FontProbe } from './FontProbe';
@@ -28,9 +29,6 @@ function pageFontFaceSet(): FontFaceSetLike | null {
   return fonts && typeof fonts.load === 'function' ? fonts : null;
 }
 
-function pageIsWebKit(): boolean {
-  return typeof navigator !== 'undefined' && /AppleWebKit/.test(navigator.userAgent);
-}
 
 function defaultProbe(isWebKit: boolean): FontProbe {
   return isWebKit ? new CanvasFontProbe() : new FontWidthProbe();
@@ -57,7 +55,7 @@ export class WebFontWaiter {
 
   constructor(options: WebFontWaiterOptions = {}) {
     this.fontFaceSet = options.fontFaceSet !== undefined ? options.fontFaceSet : pageFontFaceSet();
-    this.isWebKit = options.isWebKit ?? pageIsWebKit();
+    this.isWebKit = options.isWebKit ?? platformFlags().isWebKit;
     this.timers = options.timers ?? pageTimers;
     this.createProbe = options.createProbe ?? defaultProbe;
   }
