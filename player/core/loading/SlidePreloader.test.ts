@@ -130,7 +130,7 @@ describe('SlidePreloader', () => {
     const holder = preloader.holders()[0] as QuizSlideContentHolder;
     expect(holder).toBeInstanceOf(QuizSlideContentHolder);
     const seen: string[] = [];
-    holder.loadedEvent().addHandler((h: QuizSlideContentHolder) => seen.push('holder player=' + String(h.quizPlayer())));
+    holder.loadedEvent().addHandler((h) => seen.push('holder player=' + String((h as QuizSlideContentHolder).quizPlayer())));
     preloader.loadedEvent().addHandler(() => seen.push('preloader player=' + String(holder.quizPlayer())));
     preloader.preloadSlide(0);
     vi.advanceTimersByTime(100);
