@@ -1,0 +1,42 @@
+// Fixtures shared by the reader's tests.
+import { PresentationDescriptionLoader, PresentationDescriptionLoaderOptions } from './PresentationDescriptionLoader';
+import { FontMetricsPlatform, FontMetricsTable } from './FontMetricsTable';
+
+export const noPlatform: FontMetricsPlatform = {
+  isWindows: false,
+  isMac: false,
+  isIos: false,
+  isLinux: false,
+  onMobileDevice: false,
+  isIe: false,
+  isOpera: false,
+  isChrome: false,
+  isGecko: false,
+  isWebKit: false,
+  isAndroid: false,
+};
+
+export type Rec = Record<string, unknown>;
+
+/** The least a description needs: size, core id and one slide by content id. */
+export function minimalDescription(extra: Rec = {}): Rec {
+  return { w: 1280, h: 720, c: 'core', s: [{ o: 'slide0' }], ...extra };
+}
+
+export function testLoader(options: PresentationDescriptionLoaderOptions = {}): PresentationDescriptionLoader {
+  return new PresentationDescriptionLoader({
+    pageAddress: () => 'https://example.test/index.html',
+    platform: () => noPlatform,
+    fontMetrics: new FontMetricsTable(),
+    ...options,
+  });
+}
+
+export function load(description: unknown, options: PresentationDescriptionLoaderOptions = {}) {
+  return testLoader(options).load(description);
+}
+
+/** The first slide of a description holding only this slide entry. */
+export function slideOf(entry: Rec, options: PresentationDescriptionLoaderOptions = {}, extra: Rec = {}) {
+  return load(minimalDescription({ s: [entry], ...extra }), options).slides().getSlide(0);
+}
