@@ -343,6 +343,7 @@ describe('the completion notice one task later', () => {
     ['a new switch', (h: ReturnType<typeof harness>) => h.switchTo(2, 'FadeSmoothly', 1), ['start 1', 'complete 1', 'start 2']],
     ['a seek', (h: ReturnType<typeof harness>) => h.controller.switchWithoutTransition(2), ['start 1', 'complete 1']],
     ['a step command', (h: ReturnType<typeof harness>) => h.controller.finishTransition(false), ['start 1', 'complete 1']],
+    ['an explicit delivery', (h: ReturnType<typeof harness>) => h.controller.deliverPendingCompletion(), ['start 1', 'complete 1']],
   ])('%s delivers it first, and it never comes again', (_case, command, expected) => {
     const h = harness({ platform: IOS8 });
     h.switchTo(1, 'null', 1);

@@ -112,7 +112,7 @@ export class SlideTransitionController implements ISlideTransitionController {
 
   prepareTransition(targetIndex: number, effectType: string, reversed: boolean): void {
     // A notice from the last switch must reach its own switch, not this one.
-    this.deliverPendingNotice();
+    this.deliverPendingCompletion();
     this.phaseAtStart = NaN;
     const outgoing = this.currentSlideIndex < 0 ? this.stage.background() : this.stage.slideView(this.currentSlideIndex);
     const incoming = this.stage.slideView(targetIndex);
@@ -146,7 +146,7 @@ export class SlideTransitionController implements ISlideTransitionController {
   }
 
   switchWithoutTransition(slideIndex: number): void {
-    this.deliverPendingNotice();
+    this.deliverPendingCompletion();
     this.stage.buildSlideViewElements(this.stage.slideView(slideIndex));
     // The view just built is the one to keep when the target is the slide already shown.
     if (this.currentSlideIndex >= 0 && this.currentSlideIndex !== slideIndex) {
@@ -162,7 +162,7 @@ export class SlideTransitionController implements ISlideTransitionController {
   finishTransition(deferred: boolean = this.platform.isIos8OrNewer): void {
     const effect = this.effect;
     if (!effect) {
-      if (!deferred) this.deliverPendingNotice();
+      if (!deferred) this.deliverPendingCompletion();
       return;
     }
     if (this.listening) {
@@ -192,7 +192,7 @@ export class SlideTransitionController implements ISlideTransitionController {
 
     const slideIndex = this.currentSlideIndex;
     if (deferred) {
-      this.deliverPendingNotice();
+      this.deliverPendingCompletion();
       const timer = callLater(() => {
         this.pendingNotice = null;
         this.notifyTransitionComplete(slideIndex);
@@ -201,6 +201,15 @@ export class SlideTransitionController implements ISlideTransitionController {
     } else {
       this.notifyTransitionComplete(slideIndex);
     }
+  }
+
+  /** Runs a completion notice put off to a later turn now, so that it cannot land on a newer command. */
+  deliverPendingCompletion(): void {
+    const pending = this.pendingNotice;
+    if (!pending) return;
+    this.pendingNotice = null;
+    clearTimeout(pending.timer);
+    this.notifyTransitionComplete(pending.slideIndex);
   }
 
   private createEffect(name: string, params: TransitionEffectParams): TransitionEffect {
@@ -267,14 +276,6 @@ export class SlideTransitionController implements ISlideTransitionController {
     if (this.repaintTimer === null) return;
     clearInterval(this.repaintTimer);
     this.repaintTimer = null;
-  }
-
-  private deliverPendingNotice(): void {
-    const pending = this.pendingNotice;
-    if (!pending) return;
-    this.pendingNotice = null;
-    clearTimeout(pending.timer);
-    this.notifyTransitionComplete(pending.slideIndex);
   }
 
   private notifyTransitionComplete(slideIndex: number): void {
