@@ -7,6 +7,7 @@ async function main(): Promise<void> {
   const steps: Array<[string, string]> = [
     ['slide content, style sheets, pictures and fonts', './slideContent'],
     ['start page, fallback page and icons', './siteShell'],
+    ['check of the description written into the start page', '../description/checkShippedDescription'],
   ];
   for (const [what, path] of steps) {
     const mod = (await import(path)) as { run(dist: string): Promise<void> | void };
