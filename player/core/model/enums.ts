@@ -101,10 +101,7 @@ export const QuizState = {
 export type QuizState = (typeof QuizState)[keyof typeof QuizState];
 
 export function isQuizState(value: unknown): value is QuizState {
-  for (const k in QuizState) {
-    if (QuizState[k as keyof typeof QuizState] === value) return true;
-  }
-  return false;
+  return (Object.values(QuizState) as unknown[]).indexOf(value) >= 0;
 }
 
 /** Where a click on the slide area advances to. */
