@@ -1,5 +1,7 @@
 // Small stand-ins for the model and the collaborators of playback, for tests and benchmarks.
 import { Event } from '../Event';
+import type { QuizState } from '../model/enums';
+import type { IQuizPlayer, IQuizSession, IScenarioPlayer, IScenarioSession } from '../model/interactionPlayers';
 import type { PreventableAction } from '../PreventableAction';
 import type {
   PlaybackBranchingAction,
@@ -220,6 +222,10 @@ export class FakeSlide implements PlaybackSlide {
     return this.loadedFlag;
   }
 
+  setLoaded(flag: boolean): void {
+    this.loadedFlag = flag;
+  }
+
   visited(): boolean {
     return this.visitedFlag;
   }
@@ -300,15 +306,15 @@ export class FakePreloader implements PlaybackPreloader {
   enabled = true;
   private readonly loaded = new Event<[PlaybackSlide]>();
 
-  constructor(private readonly presentation: FakePresentation) {}
+  constructor(private readonly presentation: PlaybackPresentation) {}
 
   preloadSlide(index: number): void {
     this.centres.push(index);
   }
 
   slideState(index: number): number {
-    const slide = this.presentation.slideList[index];
-    return slide && slide.isLoaded() ? 2 : 0;
+    const slides = this.presentation.slides();
+    return index >= 0 && index < slides.count() && slides.getSlide(index).isLoaded() ? 2 : 0;
   }
 
   setEnabled(flag: boolean): void {
@@ -321,8 +327,8 @@ export class FakePreloader implements PlaybackPreloader {
 
   /** The slide's content arrives. */
   finishLoading(index: number): void {
-    const slide = this.presentation.slideList[index];
-    slide.loadedFlag = true;
+    const slide = this.presentation.slides().getSlide(index) as PlaybackSlide & { setLoaded(flag: boolean): void };
+    slide.setLoaded(true);
     this.loaded.dispatch(slide);
   }
 }
@@ -381,9 +387,10 @@ export class FakeTransitionController implements PlaybackTransitionController {
   }
 }
 
-export class FakeInteractionPlayer implements InteractionPlayerEvents {
+/** A quiz, interaction or scenario player that reports a set result. */
+export class FakeInteractionPlayer implements InteractionPlayerEvents, IQuizPlayer, IScenarioPlayer {
   readonly event = new Event<[string]>();
-  info: { quizType(): string; quizState(): string; quizPassed(): boolean; passed(): boolean } | null = null;
+  result = { quizType: 'graded', quizState: 'inProgress' as QuizState, passed: false };
 
   quizPlayerEvent(): Event<[string]> {
     return this.event;
@@ -397,12 +404,25 @@ export class FakeInteractionPlayer implements InteractionPlayerEvents {
     return this.event;
   }
 
-  quizInfo() {
-    return this.info!;
+  currentSession(): IQuizSession & IScenarioSession {
+    const r = this.result;
+    return {
+      quiz: () => ({ type: () => r.quizType }),
+      quizState: () => r.quizState,
+      quizPassed: () => r.passed,
+      allowRetakeQuiz: () => false,
+      completed: () => true,
+      scenario: () => ({ evaluationSettings: () => ({ enabled: () => true, passingScore: () => 1, allowRetake: () => false }) }),
+      currentSceneState: () => ({ score: () => (r.passed ? 1 : 0) }),
+    };
   }
 
-  scenarioInfo() {
-    return this.info!;
+  usedAttemptsCount(): number {
+    return 1;
+  }
+
+  persistState(): unknown {
+    return null;
   }
 }
 
@@ -421,7 +441,7 @@ export class FakeSlideController implements PlaybackSlideController {
   interactionPlayer?: () => FakeInteractionPlayer;
 
   constructor(
-    readonly slide: FakeSlide,
+    readonly slide: PlaybackSlide,
     private readonly clock: PresentationClock,
     player: FakeInteractionPlayer | null = null,
   ) {
@@ -501,10 +521,10 @@ export class FakeControllerFactory implements PlaybackSlideControllerFactory {
   readonly players = new Map<number, FakeInteractionPlayer>();
   clock!: PresentationClock;
 
-  constructor(private readonly presentation: FakePresentation) {}
+  constructor(private readonly presentation: PlaybackPresentation) {}
 
   createSlideController(index: number): FakeSlideController | null {
-    const slide = this.presentation.slideList[index];
+    const slide = this.presentation.slides().getSlide(index);
     const player = this.players.get(index) ?? null;
     if (slide.type() !== 'slide' && !player) return null;
     const controller = new FakeSlideController(slide, this.clock, player);
@@ -535,10 +555,9 @@ export class FakeActivationContext implements PlaybackActivationContext {
   }
 }
 
-export interface FakePlayback {
+export interface FakeCollaborators<M extends PlaybackPresentation = PlaybackPresentation> {
   timers: ManualTimers;
-  presentation: FakePresentation;
-  slides: FakeSlide[];
+  presentation: M;
   clock: PresentationClock;
   preloader: FakePreloader;
   factory: FakeControllerFactory;
@@ -548,16 +567,28 @@ export interface FakePlayback {
   controller: PresentationPlaybackController;
 }
 
+export interface FakePlayback extends FakeCollaborators<FakePresentation> {
+  slides: FakeSlide[];
+}
+
 export interface FakePlaybackSetup {
   loop?: boolean;
   mainShow?: number[];
   options?: PlaybackControllerOptions;
 }
 
-/** A playback controller over fakes, with the clock at slide -1 and no slide entered. */
+/** A playback controller over fake slides, with the clock at slide -1 and no slide entered. */
 export function fakePlayback(specs: FakeSlideSpec[], setup: FakePlaybackSetup = {}): FakePlayback {
-  const timers = new ManualTimers();
   const presentation = new FakePresentation(specs, setup.loop ?? false, setup.mainShow ?? null);
+  return { ...playbackOver(presentation, setup.options), slides: presentation.slideList };
+}
+
+/** A playback controller over the given model, its other collaborators faked. */
+export function playbackOver<M extends PlaybackPresentation>(
+  presentation: M,
+  options: PlaybackControllerOptions = {},
+): FakeCollaborators<M> {
+  const timers = new ManualTimers();
   const clock = new PresentationClock(-1);
   const preloader = new FakePreloader(presentation);
   const factory = new FakeControllerFactory(presentation);
@@ -575,12 +606,11 @@ export function fakePlayback(specs: FakeSlideSpec[], setup: FakePlaybackSetup = 
       slideTransitionController: transitions,
       transitionProgress: progress,
     },
-    { timers, ...setup.options },
+    { timers, ...options },
   );
   return {
     timers,
     presentation,
-    slides: presentation.slideList,
     clock,
     preloader,
     factory,

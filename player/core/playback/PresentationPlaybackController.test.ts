@@ -1,7 +1,9 @@
 import { takeSwallowedErrors } from '../../../test/setup';
+import type { QuizState } from '../model/enums';
 import { PreventableAction } from '../PreventableAction';
 import { FRAME_INTERVAL_MS } from './FrameTimer';
-import { FakeAction, FakeInteractionPlayer, fakePlayback, FakePlayback, FakeSlideSpec } from './PlaybackFakes';
+import { FakeAction, FakeInteractionPlayer, fakePlayback, FakePlayback, FakeSlideSpec, playbackOver } from './PlaybackFakes';
+import { shippedLikePresentation } from './shippedLikeModel';
 import type { PresentationClock } from './PresentationClock';
 import { PresentationPlaybackState as P } from './PresentationPlaybackState';
 
@@ -11,7 +13,7 @@ function pos(clock: PresentationClock): [number, number, number] {
 }
 
 /** Lets `ms` pass with the frame timer firing as usual. */
-function run(p: FakePlayback, ms: number): void {
+function run(p: Pick<FakePlayback, 'timers'>, ms: number): void {
   p.timers.advance(ms + 0.001);
 }
 
@@ -509,10 +511,9 @@ describe('PresentationPlaybackController slide shows', () => {
 
 describe('PresentationPlaybackController interaction players', () => {
   const info = (quizType: string, quizState: string, passed: boolean) => ({
-    quizType: () => quizType,
-    quizState: () => quizState,
-    quizPassed: () => passed,
-    passed: () => passed,
+    quizType,
+    quizState: quizState as QuizState,
+    passed,
   });
 
   function quizPlayback(type = 'quiz') {
@@ -538,7 +539,7 @@ describe('PresentationPlaybackController interaction players', () => {
   ])('runs the finish action of a quiz %s', (_name, quizType, state, passed, slide, closes) => {
     const { p, player, c } = quizPlayback();
     expect(p.controller.quizPlayer()).toBe(player);
-    player.info = info(quizType, state, passed);
+    player.result = info(quizType, state, passed);
     player.event.dispatch('quizFinished');
     expect(p.controller.currentSlideIndex()).toBe(slide);
     expect(c.close).toBe(closes);
@@ -572,7 +573,7 @@ describe('PresentationPlaybackController interaction players', () => {
     p.controller.gotoSlide(1);
     expect(p.controller.scenarioPlayer()).toBe(player);
     expect(p.controller.quizPlayer()).toBeNull();
-    player.info = info('', '', true);
+    player.result = info('', '', true);
     player.event.dispatch('scenarioFinished');
     expect(p.controller.currentSlideIndex()).toBe(2);
   });
@@ -582,7 +583,7 @@ describe('PresentationPlaybackController interaction players', () => {
     const player = new FakeInteractionPlayer();
     p.factory.players.set(1, player);
     p.controller.gotoSlide(1);
-    player.info = info('graded', 'completed', true);
+    player.result = info('graded', 'completed', true);
     player.event.dispatch('quizFinished');
     const errors = takeSwallowedErrors();
     expect(errors).toHaveLength(1);
@@ -663,5 +664,31 @@ describe('PresentationPlaybackController activation and page visibility', () => 
     p.controller.gotoSlide(0);
     sources.document.dispatchEvent(new Event('visibilitychange'));
     expect(p.clock.started()).toBe(true);
+  });
+});
+
+describe('PresentationPlaybackController over the presentation model', () => {
+  it('plays slides shaped like the shipped ones: fade in, hold at the end, complete', () => {
+    const p = playbackOver(shippedLikePresentation(3));
+    const complete = vi.fn();
+    p.controller.playbackCompleteEvent().addHandler(complete);
+    const steps: number[] = [];
+    p.controller.stepChangeEvent().addHandler((s) => steps.push(s));
+    p.controller.gotoSlide(0);
+    expect(p.controller.playbackState()).toBe(P.PLAYING_TRANSITION);
+    run(p, 700);
+    // The tick that ends the transition is not replayed after the slide has started.
+    expect(steps).toEqual([0]);
+    expect(p.controller.playbackState()).toBe(P.SUSPENDED);
+    expect(pos(p.clock)).toEqual([0, 0, 0]);
+    const slides = p.presentation.slides();
+    expect(slides.getSlide(0).completed()).toBe(true);
+    expect(p.context.store.slideState(0)).toEqual({ completed: true, visited: true });
+    p.controller.gotoNextSlide();
+    p.controller.gotoNextSlide();
+    run(p, 700);
+    expect(p.controller.currentSlideIndex()).toBe(2);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(p.context.store.lastViewedSlide()).toBe(2);
   });
 });

@@ -1,4 +1,7 @@
 import { Event } from '../Event';
+import type { IQuizPlayer, IScenarioPlayer } from '../model/interactionPlayers';
+import { quizInfoOf } from '../model/QuizInfo';
+import { getScenarioInfo } from '../model/ScenarioInfo';
 import { PreventableAction } from '../PreventableAction';
 import type { Timestamp } from '../Timestamp';
 import { BasicFinishActionHandler } from './BasicFinishActionHandler';
@@ -74,10 +77,10 @@ interface DeferredCommand {
   replay: () => void;
 }
 
-/** Reads results from players that report them themselves; the real readers are plugged in. */
-const reportedResults: InteractionResults = {
-  quizInfo: (player) => (player as { quizInfo(): ReturnType<InteractionResults['quizInfo']> }).quizInfo(),
-  scenarioInfo: (player) => (player as { scenarioInfo(): ReturnType<InteractionResults['scenarioInfo']> }).scenarioInfo(),
+/** What the quiz and scenario players report of their sessions. */
+const playerResults: InteractionResults = {
+  quizInfo: (player) => quizInfoOf(player as IQuizPlayer),
+  scenarioInfo: (player) => getScenarioInfo(player as IScenarioPlayer),
 };
 
 /**
@@ -134,7 +137,7 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
     this.transitionController = parts.slideTransitionController;
     this.progress = parts.transitionProgress;
     this.timers = options.timers ?? browserTimers;
-    this.interactionResults = options.interactionResults ?? reportedResults;
+    this.interactionResults = options.interactionResults ?? playerResults;
     this.quizFinishHandler = (options.createQuizFinishActionHandler ?? defaultFinishHandler)(this);
     this.scenarioFinishHandler = (options.createScenarioFinishActionHandler ?? defaultFinishHandler)(this);
     this.shows = new SlideShowNavigator(this.slides, parts.presentation.mainSlideShow());
@@ -573,7 +576,12 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
     const a = ts.slideIndex();
     const s = ts.stepIndex();
     const t = ts.timeOffset();
-    if (s < 0) this.progress.setProgress(this.transitionProgressAt(t));
+    const clock = this.presentationClock;
+    if (s < 0) {
+      this.progress.setProgress(this.transitionProgressAt(t));
+      // The last value may end the transition and set the clock again; that tick has done the rest.
+      if (clock.timestamp() !== ts) return;
+    }
     if (a < 0) return;
 
     if (s >= 0 && a !== this.currentIndex) {
@@ -581,6 +589,7 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
       this.transitionController.switchWithoutTransition(a);
       this.slideSwitch.enterSlide(a, true);
       if (this.activeController) this.activeController.activateMedia();
+      if (clock.timestamp() !== ts) return;
     }
 
     const slide = this.slides.getSlide(a);
