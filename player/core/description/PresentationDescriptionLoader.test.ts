@@ -1,3 +1,4 @@
+import type { DescriptionReader } from '../startup/startupContracts';
 import { AudioNarrationTrack } from '../model/narration/AudioNarrationTrack';
 import { SlideContentId } from '../model/SlideContentId';
 import { descriptionSchema } from './descriptionSchema';
@@ -355,5 +356,16 @@ describe('the key table', () => {
     expect(K.narration.track.$text).toBe('track');
     expect(K.settings.links.link.$text).toBe('link');
     expect(K.slides.branching.action.$text).toBe('action');
+  });
+});
+
+describe('start-up', () => {
+  it('fits the reader seat of the start-up loader', () => {
+    const reader: DescriptionReader = new PresentationDescriptionLoader({
+      platform: () => noPlatform,
+      fontMetrics: new FontMetricsTable(),
+    });
+    const loaded = reader.load(minimalDescription({ i: 'id', I: { a: 'b' } }));
+    expect([loaded.uniqueId(), loaded.slideWidth(), loaded.slideHeight(), loaded.settings().i18n()]).toEqual(['id', 1280, 720, { a: 'b' }]);
   });
 });

@@ -280,11 +280,14 @@ describe('other slide keys', () => {
     expect(slide.presenter()!.name()).toBe('B');
   });
 
-  it.each([
+  it.each<[unknown, boolean | null]>([
     [0, true],
     [1, false],
     [5, null],
-  ])('playlist index %i', (B, loops) => {
+    [-1, null],
+    ['length', null],
+    ['constructor', null],
+  ])('playlist index %j', (B, loops) => {
     const slide = slideOf({ o: 'x', B }, {}, { o: [{ i: 'a', h: '' }], P: [{ s: ['a'], l: true }, { s: ['a'] }] });
     expect(slide.soundtrack() && slide.soundtrack()!.loop()).toBe(loops);
   });

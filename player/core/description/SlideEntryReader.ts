@@ -73,7 +73,11 @@ export class SlideEntryReader {
     const slide = this.readKind(entry);
 
     if (has(entry, K.playlistIndex)) {
-      slide.setSoundtrack(context.soundtracks()[member(entry, K.playlistIndex) as number] ?? null);
+      const index = member(entry, K.playlistIndex);
+      const soundtracks = context.soundtracks();
+      // Only a position in the list names a playlist; any other value (a text such as "length") names none.
+      const named = typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < soundtracks.length;
+      slide.setSoundtrack(named ? soundtracks[index] : null);
     }
 
     slide.setIndex(position);
