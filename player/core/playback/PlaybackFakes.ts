@@ -344,7 +344,7 @@ export class FakeTransitionController implements PlaybackTransitionController {
   private target = -1;
   private readonly complete = new Event<[number]>();
 
-  constructor(private readonly progress: TransitionProgress) {
+  constructor(progress: TransitionProgress) {
     progress.tickEvent().addHandler(this.onProgress, this);
   }
 
