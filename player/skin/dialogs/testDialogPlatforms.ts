@@ -1,0 +1,5 @@
+import { DESKTOP } from '../controls/testPlatforms';
+import { DialogPlatform } from './DialogPlatform';
+
+export const DESKTOP_DIALOGS: DialogPlatform = { ...DESKTOP, isOpera: false, isIe: false, isFirefox: false };
+export const FIREFOX_DIALOGS: DialogPlatform = { ...DESKTOP_DIALOGS, isFirefox: true };
