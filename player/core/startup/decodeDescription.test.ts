@@ -109,6 +109,8 @@ describe('decodeUtf8', () => {
     ['a four-byte form', [0xf0, 0x9f, 0x98, 0x80], '😀'],
     ['four-byte forms beside others', [...Buffer.from('a😀é𝄞', 'utf8')], 'a😀é𝄞'],
     ['a four-byte form beyond the last code point', [0xf7, 0xbf, 0xbf, 0xbf, 0x41], '\ufffdA'],
+    ['a lone surrogate kept as it is', [0x41, 0xed, 0xa0, 0x80, 0x42], 'A\ud800B'],
+    ['a leading U+FEFF kept', [0xef, 0xbb, 0xbf, 0x41], '\ufeffA'],
     ['zero bytes dropped anywhere', [0, 0x61, 0, 0, 0x62, 0], 'ab'],
     ['a lead byte at the end reads missing bytes as 0', [0x41, 0xc3], 'A\u00c0'],
     ['a stray continuation byte starts a three-byte form', [0x80, 0x41, 0x41], '\u0041'.replace('A', String.fromCharCode(((0x80 & 15) << 12) | ((0x41 & 63) << 6) | (0x41 & 63)))],
@@ -116,9 +118,12 @@ describe('decodeUtf8', () => {
     expect(decodeUtf8(new Uint8Array(input))).toBe(expected);
   });
 
-  it('decodes text longer than one conversion chunk', () => {
-    const text = 'ب'.repeat(20000) + '😀'.repeat(5000);
-    expect(decodeUtf8(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
+  it.each([
+    ['well-formed text', 'ب'.repeat(20000) + '😀'.repeat(5000), []],
+    ['text with a lone surrogate', 'ب'.repeat(20000) + '?' + 'x'.repeat(9000), [0xed, 0xb0, 0x80]],
+  ])('decodes %s longer than one conversion chunk', (_n, text, tail) => {
+    const input = new Uint8Array([...Buffer.from(text, 'utf8'), ...tail]);
+    expect(decodeUtf8(input)).toBe(text + (tail.length ? '\udc00' : ''));
   });
 });
 

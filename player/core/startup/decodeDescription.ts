@@ -20,7 +20,7 @@ export function inflateZlib(data: Uint8Array): Uint8Array {
   }
 }
 
-const CHUNK = 8192;
+const CHUNK = 4096;
 
 /**
  * UTF-8 to text in one pass. Zero bytes are dropped; a byte past the end reads as 0; lead bytes
@@ -29,23 +29,24 @@ const CHUNK = 8192;
  */
 export function decodeUtf8(bytes: Uint8Array): string {
   const n = bytes.length;
-  const at = (i: number) => (i < n ? bytes[i] : 0);
+  // Three zero bytes of padding let every form read past the end without a bounds check.
+  const b = new Uint8Array(n + 3);
+  b.set(bytes);
   // Never more code units than bytes: a four-byte form gives two.
   const units = new Uint16Array(n);
   let u = 0;
   let p = 0;
+  let surrogates = false;
   while (p < n) {
-    const b = bytes[p];
-    if (b === 0) {
+    const c = b[p];
+    if (c < 128) {
+      if (c !== 0) units[u++] = c;
       p += 1;
-    } else if (b < 128) {
-      units[u++] = b;
-      p += 1;
-    } else if (b >= 192 && b <= 223) {
-      units[u++] = ((b & 31) << 6) | (at(p + 1) & 63);
+    } else if (c >= 192 && c <= 223) {
+      units[u++] = ((c & 31) << 6) | (b[p + 1] & 63);
       p += 2;
-    } else if (b >= 240 && b <= 247) {
-      const cp = ((b & 7) << 18) | ((at(p + 1) & 63) << 12) | ((at(p + 2) & 63) << 6) | (at(p + 3) & 63);
+    } else if (c >= 240 && c <= 247) {
+      const cp = ((c & 7) << 18) | ((b[p + 1] & 63) << 12) | ((b[p + 2] & 63) << 6) | (b[p + 3] & 63);
       if (cp < 0x10000) {
         units[u++] = cp;
       } else if (cp <= 0x10ffff) {
@@ -57,15 +58,37 @@ export function decodeUtf8(bytes: Uint8Array): string {
       }
       p += 4;
     } else {
-      units[u++] = ((b & 15) << 12) | ((at(p + 1) & 63) << 6) | (at(p + 2) & 63);
+      const unit = ((c & 15) << 12) | ((b[p + 1] & 63) << 6) | (b[p + 2] & 63);
+      if (unit >= 0xd800 && unit <= 0xdfff) surrogates = true;
+      units[u++] = unit;
       p += 3;
     }
   }
-  let text = '';
-  for (let i = 0; i < u; i += CHUNK) {
-    text += String.fromCharCode.apply(null, units.subarray(i, Math.min(u, i + CHUNK)) as unknown as number[]);
+  return unitsToText(units.subarray(0, u), surrogates);
+}
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+let utf16Decoder: TextDecoder | null | undefined;
+
+function unitsToText(units: Uint16Array, mayHoldLoneSurrogates: boolean): string {
+  if (utf16Decoder === undefined) {
+    try {
+      // Keeps a leading U+FEFF: it is part of the text here, not a byte order mark.
+      utf16Decoder = new TextDecoder('utf-16le', { ignoreBOM: true });
+    } catch {
+      utf16Decoder = null;
+    }
   }
-  return text;
+  // The decoder would turn a lone surrogate into U+FFFD; only the slow path keeps it as it is.
+  if (utf16Decoder && LITTLE_ENDIAN && !mayHoldLoneSurrogates) {
+    return utf16Decoder.decode(units);
+  }
+  const u = units.length;
+  const parts: string[] = [];
+  for (let i = 0; i < u; i += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, Math.min(u, i + CHUNK)) as unknown as number[]));
+  }
+  return parts.join('');
 }
 
 /** Base64, then zlib, then UTF-8: the description's JSON text. */
