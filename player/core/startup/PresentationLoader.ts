@@ -3,23 +3,24 @@ import { PresentationLoadingContext } from './PresentationLoadingContext';
 import { decodeDescriptionText, parseDescriptionJson } from './decodeDescription';
 import { DescriptionReader, LoadedPresentation, StartablePlayer } from './startupContracts';
 
-export interface PresentationLoaderServices {
-  createReader(): DescriptionReader;
-  createPreloader(presentation: LoadedPresentation, basePath: string): unknown;
-  createPlayer(presentation: LoadedPresentation, context: PresentationLoadingContext<LoadedPresentation>): StartablePlayer;
+/** P is the model the reader builds, L the slide preloader the loading context holds. */
+export interface PresentationLoaderServices<P extends LoadedPresentation = LoadedPresentation, L = unknown> {
+  createReader(): DescriptionReader<P>;
+  createPreloader(presentation: P, basePath: string): L;
+  createPlayer(presentation: P, context: PresentationLoadingContext<P, L>): StartablePlayer;
   supportsInlineVectorGraphics(): boolean;
   /** Replaces the page without a new history entry. */
   replacePage(address: string): void;
 }
 
 /** Turns the description the start page hands over into a player, synchronously. */
-export class PresentationLoader {
-  private readonly loaded = new Event<[LoadedPresentation]>();
+export class PresentationLoader<P extends LoadedPresentation = LoadedPresentation, L = unknown> {
+  private readonly loaded = new Event<[P]>();
   private readonly ready = new Event<[StartablePlayer]>();
 
-  constructor(private readonly services: PresentationLoaderServices) {}
+  constructor(private readonly services: PresentationLoaderServices<P, L>) {}
 
-  presentationLoadedEvent(): Event<[LoadedPresentation]> {
+  presentationLoadedEvent(): Event<[P]> {
     return this.loaded;
   }
 
@@ -57,10 +58,8 @@ export class PresentationLoader {
     callback(decodeDescriptionText(text));
   }
 
-  createPlayer(presentation: LoadedPresentation): StartablePlayer {
-    const context = new PresentationLoadingContext(presentation, (p: LoadedPresentation, basePath: string) =>
-      this.services.createPreloader(p, basePath),
-    );
+  createPlayer(presentation: P): StartablePlayer {
+    const context = new PresentationLoadingContext<P, L>(presentation, (p, basePath) => this.services.createPreloader(p, basePath));
     return this.services.createPlayer(presentation, context);
   }
 }

@@ -20,7 +20,8 @@ export interface EntryServices {
   document: Document;
   savedStates: SavedStateStore;
   skins: { desktop: SkinKit; smallScreen: SkinKit };
-  createLoader(): PresentationLoader;
+  /** Any model and preloader types will do: start-up reads only what LoadedPresentation offers. */
+  createLoader(): PresentationLoader<LoadedPresentation, any>;
 }
 
 export const SAVING_HANDLER_PRIORITY = 99;

@@ -10,8 +10,8 @@ export interface LoadedPresentation {
   settings(): { i18n(): unknown };
 }
 
-export interface DescriptionReader {
-  load(description: unknown): LoadedPresentation;
+export interface DescriptionReader<P extends LoadedPresentation = LoadedPresentation> {
+  load(description: unknown): P;
 }
 
 export interface StartablePlayer {
