@@ -1,0 +1,89 @@
+/** Timers of the window, injected so tests run them by hand. */
+export interface WindowTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(callback: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export type WindowHandlerName = 'orientationchange' | 'resize';
+
+/** What window sizing and the skins read and change of the page; tests inject their own. */
+export interface WindowEnvironment {
+  /** The document's client size. */
+  clientWidth(): number;
+  clientHeight(): number;
+  innerHeight(): number;
+  scrollX(): number;
+  scrollY(): number;
+  scrollTo(x: number, y: number): void;
+  activeElement(): Element | null;
+  body(): HTMLElement;
+  /** Sets the window's own handler property ("onresize" and the like), replacing the page's. */
+  setWindowHandler(name: WindowHandlerName, handler: (() => void) | null): void;
+  addWindowScrollListener(listener: () => void): void;
+  addDocumentTouchMoveListener(listener: (event: TouchEvent) => void): void;
+  addBodyListener(type: string, listener: (event: globalThis.Event) => void): void;
+  hasWindowErrorHandler(): boolean;
+  setWindowErrorHandler(handler: (message: unknown) => void): void;
+  setPageGlobal(name: string, value: unknown): void;
+  /** The element of the frame the page is shown in, or null (also when the frame is of another origin). */
+  frameElement(): Element | null;
+  /** Sends a native command of the host app; true when the host took it. */
+  sendNativeCommand(name: string): boolean;
+  alert(message: string): void;
+  timers: WindowTimers;
+}
+
+export const browserTimers: WindowTimers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface BrowserWindowEnvironmentOptions {
+  /** How native commands reach the host app; without one a command is never taken. */
+  sendNativeCommand?: (name: string) => boolean;
+}
+
+export function browserWindowEnvironment(win: Window = window, options: BrowserWindowEnvironmentOptions = {}): WindowEnvironment {
+  const doc = win.document;
+  const globals = win as unknown as Record<string, unknown>;
+  return {
+    clientWidth: () => doc.documentElement.clientWidth,
+    clientHeight: () => doc.documentElement.clientHeight,
+    innerHeight: () => win.innerHeight,
+    scrollX: () => win.pageXOffset || 0,
+    scrollY: () => win.pageYOffset || 0,
+    scrollTo: (x, y) => win.scrollTo(x, y),
+    activeElement: () => doc.activeElement,
+    body: () => doc.body,
+    setWindowHandler: (name, handler) => {
+      globals['on' + name] = handler;
+    },
+    addWindowScrollListener: (listener) => win.addEventListener('scroll', listener),
+    // Not passive: the handler keeps touch moves from scrolling the page.
+    addDocumentTouchMoveListener: (listener) => doc.addEventListener('touchmove', listener, { passive: false }),
+    addBodyListener: (type, listener) => doc.body.addEventListener(type, listener),
+    hasWindowErrorHandler: () => typeof win.onerror === 'function',
+    setWindowErrorHandler: (handler) => {
+      win.onerror = (message) => {
+        handler(message);
+      };
+    },
+    setPageGlobal: (name, value) => {
+      globals[name] = value;
+    },
+    frameElement: () => {
+      try {
+        return win.frameElement;
+      } catch {
+        return null;
+      }
+    },
+    sendNativeCommand: (name) => (options.sendNativeCommand ? options.sendNativeCommand(name) : false),
+    alert: (message) => win.alert(message),
+    timers: browserTimers,
+  };
+}
