@@ -1,28 +1,14 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { buildLoadingTestBundle } from './fixtures/buildLoadingTestBundle';
 
 let bundle = '';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const fontFile = readFileSync(fileURLToPath(new URL('../node_modules/dejavu-fonts-ttf/ttf/DejaVuSans.ttf', import.meta.url)));
 
 test.beforeAll(async () => {
-  const entry = fileURLToPath(new URL('./fixtures/loadingTestEntry.ts', import.meta.url));
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      target: 'es2018',
-      lib: { entry, formats: ['iife'], name: '__loadingTest', fileName: () => 'loading-test.js' },
-    },
-  });
-  for (const out of Array.isArray(result) ? result : [result]) {
-    if (!('output' in out)) continue;
-    for (const chunk of out.output) if (chunk.type === 'chunk') bundle += chunk.code;
-  }
+  bundle = await buildLoadingTestBundle();
   expect(bundle.length).toBeGreaterThan(0);
 });
 
