@@ -1,5 +1,6 @@
 // Entry of the classic script data/player.js: publishes the page globals and namespaces.
 // Later work adds its public members with further publish calls below.
+import { pageInteractionPlayerFactory } from './core/loading/InteractionPlayerFactory';
 import { PLAYER_NAMESPACE, PRESENTATION_NAMESPACE, publish } from './core/namespaces';
 import { platformFlags } from './core/platform/platform';
 import { createEntryFunction } from './core/startup/entryFunction';
@@ -11,3 +12,4 @@ const flags = platformFlags();
 publish('PresentationPlayer', { start: createEntryFunction(pageStartupServices(flags)) });
 publish(PRESENTATION_NAMESPACE, {});
 publish(PLAYER_NAMESPACE, {});
+publish('Borvane.InteractionPlayerFactory', pageInteractionPlayerFactory().pageExports());
