@@ -103,3 +103,32 @@ describe('SlidePreloader with the real task tree', () => {
     expect(document.body.children).toHaveLength(0);
   });
 });
+
+describe('SlidePreloader over the presentation model', () => {
+  it('takes the model presentation and marks a loaded slide as loaded', async () => {
+    vi.useFakeTimers();
+    const { Presentation } = await import('../model/Presentation');
+    const { PresentationSlide } = await import('../model/PresentationSlide');
+    const { QuizSlide } = await import('../model/QuizSlide');
+    const { SlideContentId } = await import('../model/SlideContentId');
+    const { appendSlide } = await import('../model/Slides');
+    const presentation = new Presentation('{ID}');
+    presentation.setSlideSize(1280, 2275);
+    const slide = new PresentationSlide();
+    slide.setSrc(new SlideContentId('inline0'));
+    appendSlide(presentation.slides(), slide);
+    appendSlide(presentation.slides(), new QuizSlide());
+    const el = document.createElement('div');
+    el.id = 'inline0';
+    el.innerHTML = '<div></div><div></div>';
+    document.body.append(el);
+    const preloader = new SlidePreloader(presentation);
+    expect(preloader.holders()[1].constructor.name).toBe('QuizSlideContentHolder');
+    preloader.preloadSlide(0);
+    vi.advanceTimersByTime(100);
+    expect(slide.isLoaded()).toBe(true);
+    expect(preloader.slideState(0)).toBe(2);
+    vi.clearAllTimers();
+    document.body.innerHTML = '';
+  });
+});
