@@ -1,0 +1,53 @@
+import type { PresentationStartupController } from './PresentationStartupController';
+
+export const PresentationStartupAction = {
+  RESUME_PLAYBACK: 'resumePlayback',
+  GOTO_SLIDE: 'gotoSlide',
+  DELAY_STARTUP: 'delayStartup',
+} as const;
+export type PresentationStartupAction = (typeof PresentationStartupAction)[keyof typeof PresentationStartupAction];
+
+/**
+ * Where playback is about to begin, handed to the `startupEvent` handlers: they may change the
+ * slide and the action, or put the start-up on hold and start the controller later themselves.
+ */
+export class PresentationStartup {
+  /** Published as "borvane.presenter.player.startup.PresentationStartup.Action". */
+  static readonly Action = PresentationStartupAction;
+
+  private slideIndexValue = 0;
+  private actionValue: string = PresentationStartupAction.GOTO_SLIDE;
+  private autoStartValue = false;
+
+  constructor(private readonly controller: PresentationStartupController) {}
+
+  slideIndex(): number {
+    return this.slideIndexValue;
+  }
+
+  setSlideIndex(index: number): void {
+    this.slideIndexValue = index;
+  }
+
+  /** A handler may set any text; start-up raises on one outside the enumeration. */
+  action(): string {
+    return this.actionValue;
+  }
+
+  setAction(action: string): void {
+    this.actionValue = action;
+  }
+
+  /** The description's auto-start setting, for handlers to read. */
+  autoStart(): boolean {
+    return this.autoStartValue;
+  }
+
+  setAutoStart(flag: boolean): void {
+    this.autoStartValue = flag;
+  }
+
+  startupController(): PresentationStartupController {
+    return this.controller;
+  }
+}
