@@ -1,0 +1,45 @@
+// The 23 picture files under data/: kind, pixel size and source.
+import { encodeJpeg } from './jpegEncoder';
+import * as src from './pictureSources';
+
+export interface PictureFile {
+  /** File name under data/, such as "img9.jpg". */
+  name: string;
+  /** Pixel width of the file; the height follows the source's proportions. */
+  pixelWidth: number;
+  source: () => string;
+}
+
+export const pictureFiles: PictureFile[] = [
+  { name: 'img0.png', pixelWidth: 296, source: src.medallionColumn },
+  { name: 'img1.png', pixelWidth: 224, source: src.hangingLantern },
+  { name: 'img2.png', pixelWidth: 104, source: src.pendant },
+  { name: 'img3.png', pixelWidth: 440, source: src.mosqueSilhouette },
+  { name: 'img4.png', pixelWidth: 248, source: src.minaret },
+  { name: 'img5.png', pixelWidth: 100, source: src.ribbon },
+  { name: 'img6.jpg', pixelWidth: 1281, source: src.banner },
+  { name: 'img7.png', pixelWidth: 262, source: src.emblem },
+  { name: 'img8.png', pixelWidth: 971, source: src.menuPlate },
+  { name: 'img9.jpg', pixelWidth: 720, source: () => src.background('#0a1a33', '#0f3550', '#071625', '#7fd3ff') },
+  { name: 'img10.png', pixelWidth: 121, source: src.homeButton },
+  { name: 'img11.png', pixelWidth: 793, source: src.divider },
+  { name: 'img12.png', pixelWidth: 329, source: src.bookAndLamp },
+  { name: 'img13.png', pixelWidth: 154, source: src.arrowButton },
+  { name: 'img14.png', pixelWidth: 320, source: src.penAndInk },
+  { name: 'img15.jpg', pixelWidth: 410, source: src.library },
+  { name: 'img16.png', pixelWidth: 640, source: () => src.background('#08261a', '#12452f', '#061a10', '#9fffc8') },
+  { name: 'img17.png', pixelWidth: 640, source: () => src.background('#26091f', '#4a1838', '#180512', '#ffb0d8') },
+  { name: 'img18.jpg', pixelWidth: 383, source: src.archWindow },
+  { name: 'img19.png', pixelWidth: 55, source: src.globeIcon },
+  { name: 'img20.png', pixelWidth: 95, source: src.mailIcon },
+  { name: 'img21.png', pixelWidth: 53, source: src.pinIcon },
+  { name: 'img22.png', pixelWidth: 63, source: src.phoneIcon },
+];
+
+export type Rasterizer = (svg: string, pixelWidth: number) => { png: Uint8Array; rgba: Uint8Array; width: number; height: number };
+
+/** The bytes of a picture file, rendered from its source. */
+export function renderPicture(file: PictureFile, rasterize: Rasterizer): Uint8Array {
+  const r = rasterize(file.source(), file.pixelWidth);
+  return file.name.endsWith('.jpg') ? encodeJpeg(r.rgba, r.width, r.height, 88) : r.png;
+}
