@@ -27,13 +27,13 @@ ${V}.poster_frame_hide_video .poster, ${V}.poster_frame .poster { position: abso
 .popup_layer .modal_layer { background: #000; opacity: 0.4; z-index: 10; width: 100%; height: 100%; }
 ${box('')} {
   position: absolute; top: 0; right: 0; bottom: 0; left: 0; margin: auto;
-  width: 357px; height: 150px; box-sizing: border-box;
+  width: 357px; min-height: 150px; box-sizing: border-box;
   background: #fff; border: 1px solid #5a5a5a; border-radius: 5px; z-index: 10;
 }
 ${box(':after')} { content: ''; position: absolute; left: 0; right: 0; top: 30px; height: 1px; background: #dcdcdc; }
 ${box(' .title')}, ${box(' .message')} { font-family: Helvetica, sans-serif; font-size: 14px; color: #333; }
 ${box(' .title')} { position: absolute; left: 13px; top: 7px; font-weight: bold; background: none; }
-${box(' .message')} { position: absolute; top: 47px; left: 69px; right: 0; margin-right: 25px; }
+${box(' .message')} { display: block !important; position: relative; margin: 47px 25px 0 69px; padding-bottom: 60px; }
 ${box(' .message:before')} {
   content: ''; position: absolute; left: -45px; top: 0; width: 35px; height: 35px; background: #ececec no-repeat center center;
 }
@@ -45,9 +45,11 @@ ${box(' button')} {
 ${box(' button:hover')}, ${box(' button:active')} { background: #b4b4b4; }
 ${box(' button.mobile:hover')}, ${box(' button.mobile:active')} { background: #d4d4d4; }
 ${box(' button.mobile.active')} { background: #b4b4b4; }
-.popup_layer .confirm_window button.btn_yes { left: 101px; top: 98px; }
-.popup_layer .confirm_window button.btn_no { left: 181px; top: 98px; }
-.popup_layer .message_box button.btn_ok { left: 141px; top: 98px; }
+${box(' .component_container')} { width: 68px; height: 30px; bottom: 22px; }
+.popup_layer .confirm_window .btn_yes.component_container { left: 101px; }
+.popup_layer .confirm_window .btn_no.component_container { left: 181px; }
+.popup_layer .message_box .btn_ok.component_container { left: 141px; }
+${box(' button')} { left: 0; top: 0; }
 `
   );
 }

@@ -47,7 +47,7 @@ ${V}.iphone video, #__player_view_id__ .iphone.without_controls video { opacity:
 ${box('')} {
   position: absolute; top: 0; right: 0; bottom: 0; left: 0; margin: auto;
   width: 300px; min-width: 300px; min-height: 150px; box-sizing: border-box;
-  background: #fff; border-radius: 4px; z-index: 1;
+  background: #fff; border-radius: 4px; z-index: 1; overflow: hidden;
 }
 ${box(' .title')} { display: none !important; }
 ${box(' .message')} {
