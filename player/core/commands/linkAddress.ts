@@ -1,0 +1,44 @@
+// Addresses that slide links, the core's commands and the host app may open. Content decides the
+// address, so only ordinary web, mail and phone addresses and addresses relative to the page pass.
+
+const OPENABLE_SCHEMES = ['http', 'https', 'mailto', 'tel'];
+
+/** A link's address: a text, or the address attribute of a vector-graphics link. */
+export type LinkAddress = string | { readonly baseVal: string };
+
+export function linkAddressText(address: unknown): string {
+  if (typeof address === 'string') return address;
+  if (address && typeof address === 'object' && typeof (address as { baseVal?: unknown }).baseVal === 'string') {
+    return (address as { baseVal: string }).baseVal;
+  }
+  return '';
+}
+
+/** Read the way the browser reads an address: outer blanks and controls and inner tabs and breaks do not count. */
+function normalized(address: string): string {
+  return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
+}
+
+export function isOpenableAddress(address: unknown): boolean {
+  if (typeof address !== 'string') return false;
+  const text = normalized(address);
+  if (!text) return false;
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text);
+  if (scheme) return OPENABLE_SCHEMES.indexOf(scheme[1].toLowerCase()) >= 0;
+  // "//host" (or with backslashes) names another host under the page's own scheme.
+  return !/^[\\/]{2}/.test(text);
+}
+
+export interface WindowOpening {
+  open(url?: string | URL, target?: string, features?: string): unknown;
+}
+
+/**
+ * Opens an openable address in the named window (a new one when unnamed), without handing the
+ * opened page a reference back to the player. Answers whether it tried.
+ */
+export function openLinkInWindow(address: string, target: string | null | undefined, win: WindowOpening = window): boolean {
+  if (!isOpenableAddress(address)) return false;
+  win.open(address, target || '_blank', 'noopener');
+  return true;
+}

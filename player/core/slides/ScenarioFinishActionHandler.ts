@@ -1,0 +1,4 @@
+import { BasicFinishActionHandler } from '../playback/BasicFinishActionHandler';
+
+/** Runs what a scenario slide names for its end: close the window, the next slide, or a given slide. */
+export class ScenarioFinishActionHandler extends BasicFinishActionHandler {}

@@ -1,0 +1,104 @@
+import type { IInteractionPlayer, IQuizPlayer, IScenarioPlayer } from '../interaction/InteractionPlayer';
+import { SlideType } from '../model/enums';
+import type { PresentationClock } from '../playback/PresentationClock';
+import { AnimatedSlidePlaybackController } from './AnimatedSlidePlaybackController';
+import { InteractionSlideContentView } from './InteractionSlideContentView';
+import { InteractionSlidePlaybackController } from './InteractionSlidePlaybackController';
+import { PresentationSlideContentView } from './PresentationSlideContentView';
+import { ControlledQuizSlide, QuizSlidePlaybackController } from './QuizSlidePlaybackController';
+import { QuizSlideContentView } from './QuizSlideContentView';
+import { ScenarioSlideContentView } from './ScenarioSlideContentView';
+import { ControlledScenarioSlide, ScenarioSlidePlaybackController } from './ScenarioSlidePlaybackController';
+import type { SlideContentView } from './SlideContentView';
+import type { SlidePlaybackController } from './SlidePlaybackController';
+import { AnimatedSlideServices, defaultAnimatedSlideServices } from './slideServices';
+import type { AnimatedSlide, ControlledSlide } from './slideSeams';
+
+/** A slide's view on the stage, as the factory prepares it. */
+export interface FactorySlideView {
+  holder(): HTMLElement;
+  buildSlideViewElements(): void;
+  setVisible(visible: boolean): void;
+  /** Quiz, interaction and scenario views: none until the slide has loaded. */
+  quizPlayer?(): unknown;
+  interactionPlayer?(): unknown;
+  scenarioPlayer?(): unknown;
+}
+
+export interface FactoryStage {
+  slideView(index: number): FactorySlideView;
+}
+
+export interface FactorySlides {
+  getSlide(index: number): ControlledSlide;
+}
+
+export interface SlideControllerFactoryServices extends AnimatedSlideServices {
+  /** Applied once to the content of each ordinary slide, when its controller is made. */
+  fixSlideText(view: SlideContentView): void;
+}
+
+/** Makes each slide's controller, by slide kind, once the slide's content (and player) is there. */
+export class SlidePlaybackControllerFactory {
+  private readonly services: SlideControllerFactoryServices;
+
+  constructor(
+    private readonly stage: FactoryStage,
+    private readonly slides: FactorySlides,
+    private readonly clock: PresentationClock,
+    services: SlideControllerFactoryServices = defaultFactoryServices(),
+  ) {
+    this.services = services;
+  }
+
+  /** null while a quiz, interaction or scenario slide has no player yet; asked again on the next need. */
+  createSlideController(slideIndex: number): SlidePlaybackController<ControlledSlide, SlideContentView> | null {
+    const slide = this.slides.getSlide(slideIndex);
+    const view = this.stage.slideView(slideIndex);
+    switch (slide.type()) {
+      case SlideType.PRESENTATION_SLIDE: {
+        view.buildSlideViewElements();
+        view.setVisible(false);
+        const content = new PresentationSlideContentView(view.holder(), {
+          platform: this.services.platform,
+          fixSlideText: this.services.fixSlideText,
+        });
+        return new AnimatedSlidePlaybackController(slide as AnimatedSlide, content, this.clock, this.services);
+      }
+      case SlideType.QUIZ_SLIDE: {
+        const player = view.quizPlayer ? view.quizPlayer() : null;
+        if (!player) return null;
+        const quizSlide = slide as ControlledQuizSlide & { mayLeaveQuizUnfinished(): boolean };
+        const content = new QuizSlideContentView(view.holder(), player as IQuizPlayer, quizSlide.mayLeaveQuizUnfinished());
+        return new QuizSlidePlaybackController(quizSlide, content, this.clock);
+      }
+      case SlideType.INTERACTION_SLIDE: {
+        const player = view.interactionPlayer ? view.interactionPlayer() : null;
+        if (!player) return null;
+        const content = new InteractionSlideContentView(view.holder(), player as IInteractionPlayer);
+        return new InteractionSlidePlaybackController(slide, content, this.clock);
+      }
+      case SlideType.SCENARIO_SLIDE: {
+        const player = view.scenarioPlayer ? view.scenarioPlayer() : null;
+        if (!player) return null;
+        const scenarioSlide = slide as ControlledScenarioSlide & { mayLeaveScenarioUnfinished(): boolean };
+        const content = new ScenarioSlideContentView(
+          view.holder(),
+          player as IScenarioPlayer,
+          scenarioSlide.mayLeaveScenarioUnfinished(),
+        );
+        return new ScenarioSlidePlaybackController(scenarioSlide, content, this.clock);
+      }
+      default:
+        return null;
+    }
+  }
+}
+
+function defaultFactoryServices(): SlideControllerFactoryServices {
+  return { ...defaultAnimatedSlideServices(), fixSlideText: pendingTextFixups };
+}
+
+function pendingTextFixups(view: SlideContentView): void {
+  void view;
+}

@@ -1,0 +1,54 @@
+import { platformFlags } from '../platform/platform';
+import type { PresentationClock } from '../playback/PresentationClock';
+import { attachTapHandler } from '../../skin/gestures/attachTapHandler';
+import {
+  StandInMediaBookmarkDispatcher,
+  StandInSlideAnimationController,
+  standInResetTimelinePlayer,
+  standInVideoPlacement,
+} from './mediaAndAnimationStandIns';
+import type { PresentationSlideContentView } from './PresentationSlideContentView';
+import type { SlideMediaAccess } from './SlideMediaAccess';
+import type {
+  AnimatedSlide,
+  MediaBookmarkWatcher,
+  SlideAnimation,
+  SlidePlatform,
+  SlideTimers,
+  SlideVideoPlacement,
+} from './slideSeams';
+
+/** What a normal slide's controller makes and calls besides its slide, view and clock. */
+export interface AnimatedSlideServices {
+  platform: SlidePlatform;
+  timers: SlideTimers;
+  /** Wall-clock milliseconds; trigger sequences are reset to it. */
+  now(): number;
+  videoPlacement: SlideVideoPlacement;
+  createAnimationController(
+    slide: AnimatedSlide,
+    view: PresentationSlideContentView,
+    clock: PresentationClock,
+    mediaAccess: SlideMediaAccess,
+  ): SlideAnimation;
+  createBookmarkDispatcher(slide: AnimatedSlide, animation: SlideAnimation): MediaBookmarkWatcher;
+  resetTimelinePlayer(player: unknown, now: number): void;
+  attachTapHandler(element: HTMLElement, onTap: () => void): void;
+}
+
+/** The page's platform flags, browser timers, and the stand-ins of the animation and media side. */
+export function defaultAnimatedSlideServices(platform: SlidePlatform = platformFlags()): AnimatedSlideServices {
+  return {
+    platform,
+    timers: {
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    now: () => Date.now(),
+    videoPlacement: standInVideoPlacement,
+    createAnimationController: () => new StandInSlideAnimationController(),
+    createBookmarkDispatcher: () => new StandInMediaBookmarkDispatcher(),
+    resetTimelinePlayer: standInResetTimelinePlayer,
+    attachTapHandler: (element, onTap) => void attachTapHandler(element, () => onTap(), { platform }),
+  };
+}
