@@ -50,10 +50,22 @@ export interface NamedFont {
   italic?: boolean;
 }
 
+export interface NamedKeyCombination {
+  keyCode: number;
+  ctrl?: boolean;
+  shift?: boolean;
+}
+
+export interface NamedShortcut {
+  /** A value node of the key table's keyboard actions. */
+  action: CodedValue;
+  keys: NamedKeyCombination[];
+}
+
 export interface NamedSettings {
   navigation?: {
     mouse?: { enabled?: boolean; clickTarget?: CodedValue };
-    keyboard?: { enabled?: boolean };
+    keyboard?: { enabled?: boolean; shortcuts?: NamedShortcut[] };
     gestures?: { zoomEnabled?: boolean };
   };
   playback?: {

@@ -2,7 +2,7 @@ import { descriptionSchema } from '../../player/core/description/descriptionSche
 import { transitionCodeForEffectType } from '../../player/transitions/transitionEffectCodes';
 import { TransitionEffectType } from '../../player/transitions/TransitionEffectType';
 import { shippedFonts } from '../fonts/shippedFonts';
-import { CodedRecord, encodeNamedDescription, NamedDescription, NamedSlide } from './namedDescription';
+import { CodedRecord, encodeNamedDescription, NamedDescription, NamedShortcut, NamedSlide } from './namedDescription';
 import { shippedMessages } from './shippedMessages';
 
 export const SHIPPED_UNIQUE_ID = '{D7217407-1EC1-4356-942E-245657187AE6}';
@@ -65,6 +65,32 @@ function slide(title: string, index: number): NamedSlide {
   };
 }
 
+/** Key codes as desktop browsers report them on key-down. */
+export const SHIPPED_KEY_CODES = {
+  SPACE: 32,
+  PAGE_UP: 33,
+  PAGE_DOWN: 34,
+  ARROW_LEFT: 37,
+  ARROW_UP: 38,
+  ARROW_RIGHT: 39,
+  ARROW_DOWN: 40,
+} as const;
+
+/**
+ * A desktop reader moves by the keyboard as by the buttons: arrows and space go a step (each slide
+ * has one, so a slide), Page Up and Page Down a slide.
+ */
+function shippedShortcuts(): NamedShortcut[] {
+  const A = descriptionSchema().description.settings.navigation.keyboard.shortcuts.action;
+  const K = SHIPPED_KEY_CODES;
+  return [
+    { action: A.nextStep, keys: [{ keyCode: K.ARROW_RIGHT }, { keyCode: K.ARROW_DOWN }, { keyCode: K.SPACE }] },
+    { action: A.previousStep, keys: [{ keyCode: K.ARROW_LEFT }, { keyCode: K.ARROW_UP }, { keyCode: K.SPACE, shift: true }] },
+    { action: A.nextSlide, keys: [{ keyCode: K.PAGE_DOWN }] },
+    { action: A.previousSlide, keys: [{ keyCode: K.PAGE_UP }] },
+  ];
+}
+
 export function shippedNamedDescription(): NamedDescription {
   const K = descriptionSchema().description;
   return {
@@ -74,6 +100,7 @@ export function shippedNamedDescription(): NamedDescription {
     slideHeight: SHIPPED_SLIDE_HEIGHT,
     slides: shippedSlideTitles.map(slide),
     settings: {
+      navigation: { keyboard: { enabled: true, shortcuts: shippedShortcuts() } },
       playback: { resumeMode: K.settings.playback.resumeMode.prompt },
     },
     messages: { ...shippedMessages },
