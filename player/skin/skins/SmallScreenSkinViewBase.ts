@@ -8,11 +8,19 @@ const SCENARIO = 'scenario';
 export const QUIZ_MODE_CLASS = 'quiz_mode';
 export const INTERACTION_SLIDE_CLASS = 'interaction_slide';
 
+function asInteractionPlayer(player: unknown): SkinInteractionPlayer | null {
+  const p = player as Partial<SkinInteractionPlayer> | null | undefined;
+  if (!p || typeof p.touchScrollAllowed !== 'function' || typeof p.changeAllowTouchScrollEvent !== 'function' || typeof p.resize !== 'function') {
+    return null;
+  }
+  return p as SkinInteractionPlayer;
+}
+
 function playerOf(view: SkinSlideView | null | undefined): SkinInteractionPlayer | null {
   if (!view) return null;
-  if (view.quizPlayer) return view.quizPlayer();
-  if (view.interactionPlayer) return view.interactionPlayer();
-  if (view.scenarioPlayer) return view.scenarioPlayer();
+  if (view.quizPlayer) return asInteractionPlayer(view.quizPlayer());
+  if (view.interactionPlayer) return asInteractionPlayer(view.interactionPlayer());
+  if (view.scenarioPlayer) return asInteractionPlayer(view.scenarioPlayer());
   return null;
 }
 
@@ -66,7 +74,7 @@ export class SmallScreenSkinViewBase extends SkinView {
     const type = slide ? slide.type() : '';
     if (type === QUIZ || type === INTERACTION || type === SCENARIO) {
       this.quizMode = true;
-      const view = this.view.stage().slideViews()[index] || null;
+      const view = this.slideViewAt(index);
       this.mounted = view;
       if (view && view.attachContent) view.attachContent(element);
       this.mountedPlayer = playerOf(view);
@@ -90,7 +98,7 @@ export class SmallScreenSkinViewBase extends SkinView {
   fitInteractionViewToSkin(): void {
     const index = this.playbackController.currentSlideIndex();
     if (index === -1) return;
-    const view = this.view.stage().slideViews()[index];
+    const view = this.slideViewAt(index);
     if (!isInteractionView(view)) return;
     const player = playerOf(view);
     if (player) player.resize(this.width(), this.height());
@@ -110,6 +118,10 @@ export class SmallScreenSkinViewBase extends SkinView {
 
   protected override isSmallScreenSkin(): boolean {
     return true;
+  }
+
+  private slideViewAt(index: number): SkinSlideView | null {
+    return (this.view.stage().slideViews()[index] as SkinSlideView | undefined) || null;
   }
 
   private unmountSlideView(): void {

@@ -34,12 +34,15 @@ export interface SkinInteractionPlayer {
   resize(width: number, height: number): void;
 }
 
-/** A slide view of the stage; the quiz, interaction and scenario views answer their player. */
+/**
+ * A slide view of the stage; the quiz, interaction and scenario views answer their player (none
+ * until loaded), which the skin uses only when it has the operations above.
+ */
 export interface SkinSlideView {
   attachContent?(parent: HTMLElement | null): void;
-  quizPlayer?(): SkinInteractionPlayer | null;
-  interactionPlayer?(): SkinInteractionPlayer | null;
-  scenarioPlayer?(): SkinInteractionPlayer | null;
+  quizPlayer?(): unknown;
+  interactionPlayer?(): unknown;
+  scenarioPlayer?(): unknown;
 }
 
 export interface SkinPresentationView {
@@ -54,8 +57,8 @@ export interface SkinPresentationView {
   playbackController(): SkinPlaybackController;
   restrictedPlaybackController(): SkinRestrictedPlaybackController;
   setOverlayDisplayed(displayed: boolean): void;
-  /** The slide stage; its slide views by slide index. */
-  stage(): { slideViews(): ReadonlyArray<SkinSlideView> };
+  /** The slide stage; its slide views by slide index (each read as a `SkinSlideView`). */
+  stage(): { slideViews(): ReadonlyArray<object> };
 }
 
 export interface SkinPresentation {

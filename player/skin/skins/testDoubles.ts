@@ -170,7 +170,7 @@ export class FakeView implements SkinPresentationView {
   setOverlayDisplayed(displayed: boolean): void {
     this.overlay.push(displayed);
   }
-  stage(): { slideViews(): ReadonlyArray<SkinSlideView> } {
+  stage(): { slideViews(): ReadonlyArray<object> } {
     return { slideViews: () => this.slideViews };
   }
 }
