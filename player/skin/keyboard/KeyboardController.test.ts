@@ -8,6 +8,9 @@ import { SlideTransition } from '../../core/model/SlideTransition';
 import { appendSlide } from '../../core/model/Slides';
 import { fakePlayback, playbackOver } from '../../core/playback/PlaybackFakes';
 import type { PresentationClock } from '../../core/playback/PresentationClock';
+import { NavigationType } from '../../core/model/enums';
+import { RestrictedPresentationPlaybackController } from '../../core/restriction/RestrictedPresentationPlaybackController';
+import { SoundController } from '../../core/sound/SoundController';
 import { MessageBox } from '../dialogs/MessageBox';
 import { DESKTOP_DIALOGS } from '../dialogs/testDialogPlatforms';
 import { FakeRestrictedPlayback } from './fakeRestrictedPlayback';
@@ -576,5 +579,43 @@ describe('KeyboardController seeking', () => {
     keyDown(t.doc.body, { keyCode: RIGHT });
     expect(t.restricted.refused.map((r) => r.navigationAction)).toEqual(['playPauseControl', 'slideSeeking']);
     expect(pos(t.playback.clock)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('KeyboardController with the player\'s own restricted and sound controllers', () => {
+  it('drops a key the navigation rules refuse, reporting why, and sets the volume of the sound controller', () => {
+    const model = modelOf([[0], [0], [0]], 0);
+    model.settings().navigation().setNavigationType(NavigationType.SEQUENTIAL);
+    const playback = playbackOver(model);
+    const restricted = new RestrictedPresentationPlaybackController(playback.controller, model, { slideControllers: () => [] });
+    const reasons: string[] = [];
+    restricted.navigationRestrictedEvent().addHandler((r) => void reasons.push(r.restrictionReason().type()));
+    const sound = new SoundController();
+    const doc = document.implementation.createHTMLDocument('keys');
+    const keyboard = new KeyboardController(
+      settingsOf([
+        ['previousSlide', { keyCode: LEFT }],
+        ['nextSlide', { keyCode: RIGHT }],
+        ['volumeDown', { keyCode: 40 }],
+      ]),
+      model.slides(),
+      sound,
+      { platform: { onMobileDevice: false }, document: doc },
+    );
+    keyboard.setPlaybackController(restricted);
+    playback.controller.gotoSlide(0);
+    playback.controller.gotoSlide(1);
+    const previous = vi.spyOn(playback.controller, 'gotoPreviousSlide');
+
+    keyDown(doc.body, { keyCode: LEFT });
+    expect(previous).not.toHaveBeenCalled();
+    expect(playback.controller.currentSlideIndex()).toBe(1);
+    expect(reasons).toEqual(['backwardNavigationIsRestricted']);
+
+    keyDown(doc.body, { keyCode: RIGHT });
+    expect(playback.controller.currentSlideIndex()).toBe(2);
+
+    keyDown(doc.body, { keyCode: 40 });
+    expect(sound.volume()).toBe(0.9);
   });
 });

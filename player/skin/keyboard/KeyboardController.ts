@@ -7,6 +7,7 @@ import type { PlatformFlags } from '../../core/platform/PlatformFlags';
 import { platformFlags } from '../../core/platform/platform';
 import type {
   KeyboardPlaybackController,
+  KeyboardSlideController,
   KeyboardSlides,
   KeyboardSoundController,
 } from './keyboardSeams';
@@ -25,6 +26,11 @@ export interface KeyboardControllerOptions {
 }
 
 type KeyAction = (controller: KeyboardPlaybackController) => void;
+
+/** Shortcuts act on ordinary slides only, and every controller of those keeps positions. */
+function slideControllerOf(playback: KeyboardPlaybackController): KeyboardSlideController {
+  return playback.currentSlideController() as KeyboardSlideController;
+}
 
 /**
  * Carries out the description's keyboard shortcuts on ordinary slides. Navigation and play or
@@ -59,8 +65,8 @@ export class KeyboardController {
       firstSlide: (p) => p.gotoFirstSlide(),
       lastSlide: (p) => p.gotoLastSlide(),
       lastViewedSlide: (p) => p.gotoLastSlideViewed(),
-      slideStart: (p) => p.currentSlideController().gotoSlideStart(),
-      slideEnd: (p) => p.currentSlideController().gotoSlideEnd(),
+      slideStart: (p) => slideControllerOf(p).gotoSlideStart(),
+      slideEnd: (p) => slideControllerOf(p).gotoSlideEnd(),
       seekForward: () => this.seekByKeyboard(true),
       seekBackward: () => this.seekByKeyboard(false),
       volumeUp: () => this.changeVolume(VOLUME_STEP),
@@ -156,7 +162,7 @@ export class KeyboardController {
     if (target.slideIndex() !== clockSlide) {
       // Inside a transition the slide's controller has no position to read: wait for it to end.
       if (clockTime.stepIndex() < 0) return;
-      const slideController = playback.currentSlideController();
+      const slideController = slideControllerOf(playback);
       if (target.slideIndex() > clockSlide) {
         // A seek stops at each slide's end before it enters the next one, paused.
         if (slideController.playbackProgress() === 1) playback.gotoNextSlide(false);

@@ -32,7 +32,8 @@ export interface KeyboardPlaybackController {
   /** -1 when no slide is current. */
   currentSlideIndex(): number;
   currentSlide(): { type(): string };
-  currentSlideController(): KeyboardSlideController;
+  /** On an ordinary slide, a `KeyboardSlideController`; typed loosely as the restricted controller passes it on. */
+  currentSlideController(): unknown;
   clock(): KeyboardClock;
 }
 
