@@ -262,7 +262,7 @@ describe('slide shows and hyperlink sounds', () => {
   });
 
   it('plays no hyperlink sound while no slide is current', () => {
-    const controller = { currentSlideIndex: () => -1, currentSlide: () => ({}) } as unknown as CorePlaybackController;
+    const controller = { currentSlideIndex: () => -1, currentSlide: () => ({ index: () => -1 }) } as unknown as CorePlaybackController;
     const media: CoreMediaController = { playAudio: vi.fn(), stopEffectChannelSound: vi.fn() };
     const core = new PlayerCore();
     core.setPlaybackController(controller);

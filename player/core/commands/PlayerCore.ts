@@ -18,7 +18,7 @@ export interface CorePlaybackController<Show = unknown> {
   startSlideshow(show: Show, withReturn: boolean): void;
   endSlideshow(): void;
   currentSlideIndex(): number;
-  currentSlide(): { sounds?(): { findMediaById(id: string): HyperlinkSound | null } };
+  currentSlide(): { index(): number; sounds?(): { findMediaById(id: string): HyperlinkSound | null } };
 }
 
 export interface CoreMediaController {
