@@ -4,7 +4,8 @@
 import { shippedFonts } from '../presentation/fonts/shippedFonts';
 
 export const TEST_PAGE_PATH = '/__content-test__.html';
-export const SLIDE_OFFSET = { x: 40, y: 40 };
+export const SLIDE_OFFSET = { x: 240, y: 240 };
+export const PAGE_SIZE = { width: 1280 + 2 * 240, height: 2275 + 2 * 240 };
 
 export function contentTestPage(slideNumber: number, delivery: 'data' | 'data.local-only' = 'data'): string {
   const faces = shippedFonts

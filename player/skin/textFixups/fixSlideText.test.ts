@@ -1,0 +1,231 @@
+import { fixSlideText, spacedCharacterCount, TextFixupMetricsTable, TextFixupOptions } from './fixSlideText';
+import { TextFixupPlatform } from './TextFixupPlatform';
+import { FontMetrics } from '../../core/description/FontMetrics';
+import { offscreenContainer } from '../../core/css/offscreenContainer';
+
+const NONE: TextFixupPlatform = { isFirefox: false, isMac: false, isIos: false, iosVersion: '', isWebKit: false, onMobileDevice: false, isIe: false, browserVersion: '' };
+const DESKTOP_WEBKIT = { ...NONE, isWebKit: true, browserVersion: '120.0' };
+
+function table(entries: Record<string, FontMetrics>, shift = false): TextFixupMetricsTable {
+  return { metrics: (f) => entries[f] ?? null, textNeedsBaselineShift: () => shift };
+}
+
+interface Fixture {
+  content: HTMLElement;
+  span: (id: string) => HTMLElement;
+}
+
+/** A content element with a text box of the given runs: [id, text, data-width, style]. */
+function slide(runs: Array<[string, string, string | null, string?]>): Fixture {
+  const content = document.createElement('div');
+  const box = document.createElement('div');
+  const line = document.createElement('div');
+  line.setAttribute('style', 'width:0px;');
+  for (const [id, text, width, style] of runs) {
+    const s = document.createElement('span');
+    s.id = id;
+    if (width !== null) s.setAttribute('data-width', width);
+    s.setAttribute('style', style ?? 'left:10px;top:20px;');
+    s.textContent = text;
+    line.appendChild(s);
+  }
+  box.appendChild(line);
+  content.appendChild(box);
+  document.body.appendChild(content);
+  fixtures.push(content);
+  return { content, span: (id) => content.querySelector('#' + id) as HTMLElement };
+}
+
+function run(view: Fixture, options: Partial<TextFixupOptions> & { platform: TextFixupPlatform }): { measured: string[]; done: number } {
+  const measured: string[] = [];
+  const state = { measured, done: 0 };
+  fixSlideText({ content: () => view.content }, {
+    fontMetrics: table({}),
+    measureWidth: (s) => {
+      measured.push(s.id);
+      return Number(s.getAttribute('data-measured'));
+    },
+    onWidthsFitted: () => ++state.done,
+    ...options,
+  });
+  return state;
+}
+
+const fixtures: HTMLElement[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  // The off-screen container stays: it lives as long as the page.
+  for (const f of fixtures.splice(0)) f.remove();
+});
+
+describe('width fitting on desktop WebKit', () => {
+  it.each([
+    ['190 px for 200 with 11 characters gets 1 px', 'abcdefghijk', '200.000000', 190, '1px'],
+    ['199.5 px for 200 is left alone', 'abcdefghijk', '200.000000', 199.5, ''],
+    ['210 px for 200 narrows by 1 px', 'abcdefghijk', '200.000000', 210, '-1px'],
+    ['direction marks do not count as gaps', '\u202eابتثجحخدذرز\u202c', '200.000000', 190, '1px'],
+    ['nothing measured means nothing changed', 'abcdefghijk', '200.000000', 0, ''],
+  ])('%s', (_, text, width, measuredWidth, spacing) => {
+    const view = slide([['t0', text, width]]);
+    view.span('t0').setAttribute('data-measured', String(measuredWidth));
+    const state = run(view, { platform: DESKTOP_WEBKIT });
+    vi.runAllTimers();
+    expect(state.measured).toEqual(['t0']);
+    expect(view.span('t0').style.letterSpacing).toBe(spacing);
+    expect(state.done).toBe(1);
+  });
+
+  it('adds to a letter spacing the run already has', () => {
+    const view = slide([['t0', 'abcdefghijk', '200.000000', 'left:0px;top:0px;letter-spacing:2px;']]);
+    view.span('t0').setAttribute('data-measured', '190');
+    run(view, { platform: DESKTOP_WEBKIT });
+    vi.runAllTimers();
+    expect(view.span('t0').style.letterSpacing).toBe('3px');
+  });
+
+  it('measures only runs with a numeric data-width', () => {
+    const view = slide([
+      ['a', 'abc', null],
+      ['b', 'abc', 'wide'],
+      ['c', 'x', null],
+      ['d', 'abc', '30.000000'],
+    ]);
+    view.span('d').setAttribute('data-measured', '30');
+    const state = run(view, { platform: DESKTOP_WEBKIT });
+    vi.runAllTimers();
+    expect(state.measured).toEqual(['d']);
+  });
+
+  it('moves every run off screen before the first measurement and puts them back in order and place after the last', () => {
+    const view = slide([
+      ['a', 'first run', '100.000000'],
+      ['b', 'x', null],
+      ['c', 'second run', '100.000000'],
+      ['d', 'third run', '100.000000'],
+    ]);
+    const line = view.span('a').parentElement!;
+    const before = Array.from(line.childNodes);
+    for (const id of ['a', 'c', 'd']) view.span(id).setAttribute('data-measured', '100');
+    const container = offscreenContainer();
+    const seenInContainer: boolean[] = [];
+    const state = run(view, {
+      platform: DESKTOP_WEBKIT,
+      measureWidth: (s) => {
+        seenInContainer.push(['a', 'c', 'd'].every((id) => document.getElementById(id)!.parentNode === container));
+        return 100;
+      },
+    });
+    expect(document.getElementById('a')!.parentNode).toBe(container);
+    expect(document.getElementById('b')!.parentNode).toBe(line);
+    vi.runAllTimers();
+    expect(seenInContainer).toEqual([true, true, true]);
+    expect(Array.from(line.childNodes)).toEqual(before);
+    expect(state.done).toBe(1);
+  });
+
+  it.each([
+    ['a phone', { ...DESKTOP_WEBKIT, onMobileDevice: true }],
+    ['another engine', { ...NONE, isFirefox: true }],
+  ])('does not happen on %s', (_, platform) => {
+    const view = slide([['t0', 'abcdefghijk', '200.000000']]);
+    view.span('t0').setAttribute('data-measured', '190');
+    const state = run(view, { platform });
+    vi.runAllTimers();
+    expect(state.measured).toEqual([]);
+    expect(view.span('t0').style.letterSpacing).toBe('');
+  });
+});
+
+describe('baseline shift and synthetic style reset', () => {
+  const metrics = { fnt1: new FontMetrics(1.2, 0.2, 0.05, true, false), fnt2: new FontMetrics(1.2, 0.2, 0, false, true) };
+
+  it('moves a 40 px run of a family with shift 0.05 down by 2 px', () => {
+    const view = slide([['t0', 'abc', null, 'position:absolute;left:0px;top:20px;font-family:fnt1;font-size:40px;']]);
+    run(view, { platform: NONE, fontMetrics: table(metrics, true) });
+    expect(view.span('t0').style.top).toBe('22px');
+  });
+
+  it('on Firefox takes the weight off a bold face and the slant off an italic one, and leaves other families alone', () => {
+    const view = slide([
+      ['b', 'abc', null, 'font-family:fnt1;font-weight:bold;'],
+      ['i', 'abc', null, 'font-family:fnt2;font-style:italic;'],
+      ['n', 'abc', null, 'font-family:fnt9;font-weight:bold;'],
+    ]);
+    run(view, { platform: { ...NONE, isFirefox: true }, fontMetrics: table(metrics) });
+    expect(view.span('b').style.fontWeight).toBe('normal');
+    expect(view.span('i').style.fontStyle).toBe('normal');
+    expect(view.span('n').style.fontWeight).toBe('bold');
+    expect(view.span('b').style.top).toBe('');
+  });
+
+  it.each([
+    ['iOS 6.0', { ...NONE, isIos: true, iosVersion: '6.0' }, 'normal'],
+    ['iOS 5.1', { ...NONE, isIos: true, iosVersion: '5.1' }, 'bold'],
+    ['a Mac', { ...NONE, isMac: true }, 'normal'],
+  ])('resets synthetic styles on %s: %s', (_, platform, weight) => {
+    const view = slide([['b', 'abc', null, 'font-family:fnt1;font-weight:bold;']]);
+    run(view, { platform, fontMetrics: table(metrics) });
+    expect(view.span('b').style.fontWeight).toBe(weight);
+  });
+
+  it('does nothing at all when no fix-up applies', () => {
+    const view = slide([['b', 'abc', '20.000000', 'font-family:fnt1;font-weight:bold;']]);
+    const before = view.content.innerHTML;
+    const state = run(view, { platform: NONE, fontMetrics: table(metrics) });
+    expect(vi.getTimerCount()).toBe(0);
+    expect(view.content.innerHTML).toBe(before);
+    expect(state.done).toBe(1);
+  });
+});
+
+describe('text-shadow emulation', () => {
+  const cascaded = (values: Record<string, string>) => (e: HTMLElement, property: string) => (e.id === 't0' ? (values[property] ?? '') : '');
+
+  it('on Internet Explorer 9 draws a run as its own red shadow, blurred by 3 and moved up and left by 3 px', () => {
+    const view = slide([['t0', 'abc', null]]);
+    run(view, {
+      platform: { ...NONE, isIe: true, browserVersion: '9.0' },
+      cascadedStyle: cascaded({ textShadow: '#ff0000 2px 2px 3px', left: '10px', top: '20px', position: 'absolute' }),
+    });
+    const s = view.span('t0').style;
+    expect(s.color).toBe('rgb(255, 0, 0)');
+    expect(s.left).toBe('7px');
+    expect(s.top).toBe('17px');
+  });
+
+  it('on Internet Explorer 10 moves the run up and lets its shadow land where it was, clipped to the shadow', () => {
+    const view = slide([['t0', 'abc', null]]);
+    run(view, {
+      platform: { ...NONE, isIe: true, browserVersion: '10.0' },
+      cascadedStyle: cascaded({ textShadow: '2px 2px 4px rgb(0, 0, 0)', left: '10px', top: '20px', lineHeight: '46px', position: 'absolute' }),
+    });
+    const s = view.span('t0').style;
+    expect(s.top).toBe(20 - 75 + 'px');
+    expect(s.textShadow).toBe('0 75px 4px rgb(0,0,0)');
+    expect(s.clip).toBe('rect(52.5px, auto, 150px, auto)');
+  });
+
+  it.each([
+    ['Internet Explorer 11', { ...NONE, isIe: true, browserVersion: '11.0' }],
+    ['another browser', DESKTOP_WEBKIT],
+  ])('does not happen on %s', (_, platform) => {
+    const view = slide([['t0', 'abc', null]]);
+    run(view, { platform, cascadedStyle: cascaded({ textShadow: '#ff0000 2px 2px 3px' }) });
+    expect(view.span('t0').style.color).toBe('');
+  });
+});
+
+describe('spacedCharacterCount', () => {
+  it.each([
+    ['abc', 3],
+    ['\u202e\u00a0\u202c', 1],
+    ['\u202eعِلْم\u202c', 5],
+    ['\uf076', 1],
+  ])('%j has %i', (text, n) => {
+    expect(spacedCharacterCount(text)).toBe(n);
+  });
+});
