@@ -2,18 +2,12 @@ import { Event } from '../../core/Event';
 import type { PlatformFlags } from '../../core/platform/PlatformFlags';
 import { platformFlags } from '../../core/platform/platform';
 
-/** An event the layer only subscribes to, whatever it carries. */
-export interface LaunchHandlerList {
-  addHandler(handler: (...args: never[]) => unknown, context?: unknown, priority?: number): void;
-  removeHandler(handler: (...args: never[]) => unknown, context?: unknown, priority?: number): void;
-}
-
 /** What the layer needs of the player: the view root, its overlay state and the clock's start. */
 export interface LaunchLayerPlayer {
   view(): {
     displayObject(): HTMLElement;
     setOverlayDisplayed(displayed: boolean): void;
-    playbackController(): { clock(): { startEvent(): LaunchHandlerList } };
+    playbackController(): { clock(): { startEvent(): Event<[unknown]> } };
   };
 }
 
@@ -22,7 +16,7 @@ export interface LaunchLayerControl {
   displayObject(): HTMLElement;
   setEnabled(enabled: boolean): void;
   consumeClicks: boolean;
-  clickEvent(): LaunchHandlerList;
+  clickEvent(): Event<[unknown, unknown]>;
 }
 
 export interface LaunchTimers {
@@ -120,7 +114,7 @@ export class LaunchLayer {
     timer = this.timers.setTimeout(() => element.removeEventListener('click', swallow, true), CLICK_BLOCK_MS);
   }
 
-  private startEvent(): LaunchHandlerList {
+  private startEvent(): Event<[unknown]> {
     return this.player.view().playbackController().clock().startEvent();
   }
 }
