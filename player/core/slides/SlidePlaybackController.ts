@@ -149,7 +149,9 @@ export class SlidePlaybackController<S extends ControlledSlide = ControlledSlide
   playbackProgress(): number {
     const position = this.playbackPosition();
     // The steps alone: the transition is not part of the position either.
-    const duration = this.animationSteps().duration();
+    const steps = this.animationSteps();
+    let duration = 0;
+    for (let i = 0; i < steps.count(); ++i) duration += steps.getStep(i).duration();
     return duration > 0 ? position / duration : 1;
   }
 

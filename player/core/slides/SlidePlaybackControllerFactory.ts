@@ -14,6 +14,12 @@ import type { SlidePlaybackController } from './SlidePlaybackController';
 import { AnimatedSlideServices, defaultAnimatedSlideServices } from './slideServices';
 import type { AnimatedSlide, ControlledSlide } from './slideSeams';
 
+type MadeController =
+  | AnimatedSlidePlaybackController
+  | QuizSlidePlaybackController
+  | InteractionSlidePlaybackController
+  | ScenarioSlidePlaybackController;
+
 /** A slide's view on the stage, as the factory prepares it. */
 export interface FactorySlideView {
   holder(): HTMLElement;
@@ -29,8 +35,8 @@ export interface FactoryStage {
   slideView(index: number): FactorySlideView;
 }
 
-export interface FactorySlides {
-  getSlide(index: number): ControlledSlide;
+export interface FactorySlides<S extends ControlledSlide = ControlledSlide> {
+  getSlide(index: number): S;
 }
 
 export interface SlideControllerFactoryServices extends AnimatedSlideServices {
@@ -38,13 +44,16 @@ export interface SlideControllerFactoryServices extends AnimatedSlideServices {
   fixSlideText(view: SlideContentView): void;
 }
 
-/** Makes each slide's controller, by slide kind, once the slide's content (and player) is there. */
-export class SlidePlaybackControllerFactory {
+/**
+ * Makes each slide's controller, by slide kind, once the slide's content (and player) is there.
+ * The controllers report state changes with the slide list's own slide type.
+ */
+export class SlidePlaybackControllerFactory<S extends ControlledSlide = ControlledSlide> {
   private readonly services: SlideControllerFactoryServices;
 
   constructor(
     private readonly stage: FactoryStage,
-    private readonly slides: FactorySlides,
+    private readonly slides: FactorySlides<S>,
     private readonly clock: PresentationClock,
     services: SlideControllerFactoryServices = defaultFactoryServices(),
   ) {
@@ -52,8 +61,13 @@ export class SlidePlaybackControllerFactory {
   }
 
   /** null while a quiz, interaction or scenario slide has no player yet; asked again on the next need. */
-  createSlideController(slideIndex: number): SlidePlaybackController<ControlledSlide, SlideContentView> | null {
-    const slide = this.slides.getSlide(slideIndex);
+  createSlideController(slideIndex: number): SlidePlaybackController<S, SlideContentView> | null {
+    // Each controller reports the very slide it was given, an S.
+    const made: unknown = this.createController(this.slides.getSlide(slideIndex), slideIndex);
+    return made as SlidePlaybackController<S, SlideContentView> | null;
+  }
+
+  private createController(slide: ControlledSlide, slideIndex: number): MadeController | null {
     const view = this.stage.slideView(slideIndex);
     switch (slide.type()) {
       case SlideType.PRESENTATION_SLIDE: {

@@ -11,8 +11,6 @@ export interface ControlledStep {
 export interface ControlledSteps {
   count(): number;
   getStep(index: number): ControlledStep;
-  /** Seconds, all steps. */
-  duration(): number;
 }
 
 /** Any slide, as the base controller reads it. */
