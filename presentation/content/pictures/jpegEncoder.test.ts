@@ -1,0 +1,37 @@
+import { Resvg } from '@resvg/resvg-js';
+import { encodeJpeg } from './jpegEncoder';
+
+function decode(jpg: Uint8Array, w: number, h: number): Uint8Array {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><image width="${w}" height="${h}" href="data:image/jpeg;base64,${Buffer.from(jpg).toString('base64')}"/></svg>`;
+  return new Uint8Array(new Resvg(svg, { font: { loadSystemFonts: false } }).render().pixels);
+}
+
+describe('encodeJpeg', () => {
+  it.each([
+    [37, 21],
+    [8, 8],
+    [64, 3],
+  ])('a %i x %i smooth picture decodes to nearly the same pixels', (w, h) => {
+    const px = new Uint8Array(w * h * 4);
+    for (let y = 0; y < h; ++y) {
+      for (let x = 0; x < w; ++x) {
+        const o = (y * w + x) * 4;
+        px.set([Math.round((x * 255) / w), Math.round((y * 255) / h), 128 + Math.round(60 * Math.sin(x / 5 + y / 7)), 255], o);
+      }
+    }
+    const jpg = encodeJpeg(px, w, h, 95);
+    expect([jpg[0], jpg[1], jpg[jpg.length - 2], jpg[jpg.length - 1]]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    const back = decode(jpg, w, h);
+    let worst = 0;
+    for (let i = 0; i < px.length; ++i) if (i % 4 !== 3) worst = Math.max(worst, Math.abs(back[i] - px[i]));
+    expect(worst).toBeLessThanOrEqual(8);
+    expect(Buffer.compare(Buffer.from(encodeJpeg(px, w, h, 95)), Buffer.from(jpg))).toBe(0);
+  });
+
+  it('a flat colour stays that colour', () => {
+    const px = new Uint8Array(16 * 16 * 4);
+    for (let i = 0; i < px.length; i += 4) px.set([10, 26, 51, 255], i);
+    const back = decode(encodeJpeg(px, 16, 16), 16, 16);
+    for (let i = 0; i < back.length; i += 4) expect(Math.abs(back[i] - 10) + Math.abs(back[i + 1] - 26) + Math.abs(back[i + 2] - 51)).toBeLessThanOrEqual(3);
+  });
+});
