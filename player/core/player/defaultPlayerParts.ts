@@ -1,0 +1,106 @@
+// The page's wiring of the player: the real parts where they exist, the stand-ins of
+// laterWorkStandIns.ts where later work brings them.
+import { MetaCommandDispatcher } from '../commands/MetaCommandDispatcher';
+import { PlayerCore } from '../commands/PlayerCore';
+import { HostBridge } from '../host/HostBridge';
+import { HostNativeCommands, pageNativeCommandChannel } from '../host/NativeCommands';
+import type { Presentation } from '../model/Presentation';
+import type { PlatformFlags } from '../platform/PlatformFlags';
+import { closeWindow } from '../platform/platform';
+import { parseQueryString } from '../queryString';
+import { RestrictedPresentationPlaybackController } from '../restriction/RestrictedPresentationPlaybackController';
+import { SlideActivationContext } from '../slides/SlideActivationContext';
+import { SlideAreaClickHandler } from '../slides/SlideAreaClickHandler';
+import { SlidePlaybackControllerFactory } from '../slides/SlidePlaybackControllerFactory';
+import { SoundController } from '../sound/SoundController';
+import { BannerViewStandIn } from '../stage/BannerViewStandIn';
+import { LogoView } from '../stage/LogoView';
+import { KeyboardController } from '../../skin/keyboard/KeyboardController';
+import {
+  ActivatableStandIn,
+  InertStandIn,
+  MediaControllerStandIn,
+  MediaPolicyStandIn,
+  MediaResynchronizerStandIn,
+  NarrationControllerStandIn,
+  VideoSpanIndexStandIn,
+} from './laterWorkStandIns';
+import type { PlaybackSlideControllerFactory } from '../playback/PlaybackSeams';
+import type { PresentationPlayerParts } from './PresentationPlayer';
+
+/** Shown on the stage when the first slide cannot be loaded; a description may give its own text. */
+export const SLIDE_LOAD_ERROR_KEY = 'PB_SLIDE_LOAD_ERROR';
+export const SLIDE_LOAD_ERROR_TEXT = 'The presentation could not be loaded.';
+
+export function loadErrorText(presentation: Presentation): string {
+  const table = presentation.settings().i18n();
+  const text = table && Object.prototype.hasOwnProperty.call(table, SLIDE_LOAD_ERROR_KEY) ? table[SLIDE_LOAD_ERROR_KEY] : null;
+  return typeof text === 'string' && text ? text : SLIDE_LOAD_ERROR_TEXT;
+}
+
+export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): PresentationPlayerParts {
+  const hostBridge = new HostBridge(flags, () => (win as unknown as Record<string, unknown>).BorvanePlayer);
+  return {
+    flags,
+    query: parseQueryString(win.location ? win.location.href : ''),
+    hostBridge,
+    nativeCommands: new HostNativeCommands(flags, pageNativeCommandChannel(win)),
+    closeWindow: () => closeWindow(flags, win),
+    loadErrorText,
+    document: win.document,
+
+    createMediaPolicy: () => new MediaPolicyStandIn(),
+    createCore: () => new PlayerCore({ platform: flags, window: win }),
+    createSoundController: () => new SoundController(),
+    createMediaController: () => new MediaControllerStandIn(),
+    createClickHandler: (presentation, media) =>
+      new SlideAreaClickHandler(presentation, media, { platform: flags, hostBridge: hostBridgeForClicks(hostBridge), window: win }),
+    createKeyboardController: (presentation, sound) =>
+      new KeyboardController(presentation.settings().navigation().keyboard(), presentation.slides(), sound, {
+        platform: flags,
+        document: win.document,
+      }),
+    createActivationContext: (p) =>
+      new SlideActivationContext(
+        p.core,
+        p.loadingContext,
+        p.mediaController,
+        p.soundController,
+        p.soundController,
+        p.clickHandler,
+        p.keyboardController,
+        p.actionAvailability,
+        p.viewingStateStore,
+      ),
+    // Its controllers report the model's slides, which are playback slides too.
+    createControllerFactory: (stage, presentation, clock) =>
+      new SlidePlaybackControllerFactory(stage, presentation.slides(), clock) as unknown as PlaybackSlideControllerFactory,
+    createRestrictedController: (playback, presentation, slideSwitch) =>
+      new RestrictedPresentationPlaybackController(playback, presentation, slideSwitch),
+    createVideoSpans: (presentation) => new VideoSpanIndexStandIn(presentation.slides()),
+    createLogoView: (presentation) => {
+      const watermark = presentation.watermark();
+      return watermark ? new LogoView(watermark) : null;
+    },
+    createBannerViews: (presentation, slideWidth) => {
+      const banner = presentation.banner();
+      if (!banner) return null;
+      return { bannerView: new BannerViewStandIn(banner, slideWidth), quizBannerView: new BannerViewStandIn(banner, slideWidth) };
+    },
+    createMetaCommandDispatcher: (presentation) => new MetaCommandDispatcher(presentation),
+    createObjectManagers: () => {
+      new InertStandIn();
+    },
+    createNarrationController: () => new NarrationControllerStandIn(),
+    createMediaResynchronizer: () => new MediaResynchronizerStandIn(),
+    createMediaCoordinators: () => {
+      new InertStandIn();
+    },
+    createCrossSlideVideoOverlay: () => new ActivatableStandIn(),
+    createAudioUnlocker: () => new ActivatableStandIn(),
+  };
+}
+
+function hostBridgeForClicks(bridge: HostBridge): { slideAreaDoubleTapped(): unknown } {
+  return { slideAreaDoubleTapped: () => bridge.slideAreaDoubleTapped() };
+}
