@@ -40,7 +40,8 @@ describe('PresentationPlayer construction', () => {
     expect(overlay).toBe(player.view().overlayLayer().displayObject());
     expect(preloader.overlayElement()).toBe(overlay);
     expect(core.id).toBe(SHIPPED_CORE_CONTAINER_ID);
-    expect(typeof (core as unknown as { getCore(): unknown }).getCore().valueOf()).toBe('object');
+    const commands = (core as unknown as { getCore(): { gotoSlide?: unknown } }).getCore();
+    expect(typeof commands.gotoSlide).toBe('function');
     expect(player.version()).toBe('8.0');
   });
 
