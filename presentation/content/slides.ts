@@ -174,6 +174,7 @@ function quoteStyles(q: Quote, ts: Typesetter, compact: boolean): QuoteStyles {
   const total = q.arabic.reduce((s, l) => s + ts.width(l, styles.quranText, true), 0);
   if (q.kind === 'saying') return { text: styles.sayingText, ornate: styles.ornate, translation, highlight };
   if (q.kind === 'quran') return { text: total > 2 * CONTENT_WIDTH ? styles.quranTextLong : styles.quranText, ornate: total > 2 * CONTENT_WIDTH ? styles.ornateLong : styles.ornate, translation, highlight };
+  if (ts.width(q.arabic.join(' '), styles.sayingText, true) <= CONTENT_WIDTH * 0.9) return { text: styles.sayingText, ornate: styles.ornate, translation, highlight };
   return { text: total > 2.6 * CONTENT_WIDTH ? styles.hadithTextLong : styles.hadithText, ornate: styles.ornate, translation, highlight };
 }
 
