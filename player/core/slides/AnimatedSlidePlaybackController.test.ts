@@ -1,7 +1,9 @@
 import { PlayerCore } from '../commands/PlayerCore';
 import { triggerIdOf } from '../commands/triggerIds';
 import { PreventableAction } from '../PreventableAction';
+import { FingerDriver } from '../../skin/gestures/syntheticInput';
 import { AnimatedSlidePlaybackController } from './AnimatedSlidePlaybackController';
+import { defaultAnimatedSlideServices } from './slideServices';
 import { PresentationSlideContentView } from './PresentationSlideContentView';
 import type { SlidePlatform } from './slideSeams';
 import {
@@ -109,6 +111,21 @@ describe('trigger wiring', () => {
     expect(kit.animation.log).toEqual(['activate', 'trigger t1']);
     // No click listener: a click reaches nothing on a tap device.
     click(root.querySelector('#t1') as Element);
+    expect(kit.animation.log).toEqual(['activate', 'trigger t1']);
+  });
+});
+
+describe('taps on trigger shapes', () => {
+  it('a real tap on a touch device fires the shape’s trigger; a finger that wanders off does not', () => {
+    const root = contentRoot('<div id="t1"><span>tap me</span></div>');
+    const kit = serviceKit(ANDROID);
+    const services = { ...defaultAnimatedSlideServices(ANDROID), createAnimationController: () => kit.animation };
+    const view = new PresentationSlideContentView(root, { platform: ANDROID, fixSlideText: () => {} });
+    const controller = new AnimatedSlidePlaybackController(animatedSlide(0, ['t1']), view, clockAt(0), services);
+    controller.activate(contextKit().context);
+    const finger = new FingerDriver(root.querySelector('#t1') as Element);
+    finger.path(1, [[10, 10], [12, 14]]);
+    finger.path(1, [[10, 10], [300, 10]]);
     expect(kit.animation.log).toEqual(['activate', 'trigger t1']);
   });
 });

@@ -1,6 +1,8 @@
 import type { IInteractionPlayer, IQuizPlayer, IScenarioPlayer } from '../interaction/InteractionPlayer';
 import { SlideType } from '../model/enums';
+import { platformFlags } from '../platform/platform';
 import type { PresentationClock } from '../playback/PresentationClock';
+import { fixSlideText } from '../../skin/textFixups/fixSlideText';
 import { AnimatedSlidePlaybackController } from './AnimatedSlidePlaybackController';
 import { InteractionSlideContentView } from './InteractionSlideContentView';
 import { InteractionSlidePlaybackController } from './InteractionSlidePlaybackController';
@@ -110,9 +112,9 @@ export class SlidePlaybackControllerFactory<S extends ControlledSlide = Controll
 }
 
 function defaultFactoryServices(): SlideControllerFactoryServices {
-  return { ...defaultAnimatedSlideServices(), fixSlideText: pendingTextFixups };
-}
-
-function pendingTextFixups(view: SlideContentView): void {
-  void view;
+  const flags = platformFlags();
+  return {
+    ...defaultAnimatedSlideServices(flags),
+    fixSlideText: (view) => fixSlideText(view, { platform: flags }),
+  };
 }

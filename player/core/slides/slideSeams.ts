@@ -113,6 +113,8 @@ export interface SlidePlatform {
   readonly isIos: boolean;
   readonly isIeTouch: boolean;
   readonly isAndroid: boolean;
+  /** Touch input is listened to (taps on trigger shapes). */
+  readonly isTouch: boolean;
 }
 
 /** One-shot timers; the 250 ms rewind of slide videos uses them. */

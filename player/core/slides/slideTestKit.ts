@@ -13,9 +13,16 @@ import { SlideActivationContext } from './SlideActivationContext';
 import type { AnimatedSlideServices } from './slideServices';
 import type { SlideAnimation, SlideMediaController, SlidePlatform, SlideVideoItem, SlideVideoPlayer } from './slideSeams';
 
-export const DESKTOP: SlidePlatform = { onMobileDevice: false, isChrome: false, isIos: false, isIeTouch: false, isAndroid: false };
+export const DESKTOP: SlidePlatform = {
+  onMobileDevice: false,
+  isChrome: false,
+  isIos: false,
+  isIeTouch: false,
+  isAndroid: false,
+  isTouch: false,
+};
 export const DESKTOP_CHROME: SlidePlatform = { ...DESKTOP, isChrome: true };
-export const ANDROID: SlidePlatform = { ...DESKTOP, onMobileDevice: true, isChrome: true, isAndroid: true };
+export const ANDROID: SlidePlatform = { ...DESKTOP, onMobileDevice: true, isChrome: true, isAndroid: true, isTouch: true };
 
 export class RecordingAnimation implements SlideAnimation {
   readonly log: string[] = [];
