@@ -1,9 +1,13 @@
 import { forceReflow } from '../../core/css/forceReflow';
+import { HostBridge } from '../../core/host/HostBridge';
 import { platformFlags } from '../../core/platform/platform';
 import type { PlatformFlags } from '../../core/platform/PlatformFlags';
 import { ElementControl } from '../controls/ElementControl';
 import { MessageTable, MessageTableEntries } from '../dialogs/MessageTable';
 import { PopupLayer } from '../dialogs/PopupLayer';
+import { LaunchLayer } from '../launch/LaunchLayer';
+import type { PromptRestriction, PromptStartup } from '../prompts/promptContracts';
+import { SkinPrompts } from '../prompts/SkinPrompts';
 import { WindowEnvironment, browserWindowEnvironment } from '../window/WindowEnvironment';
 import { WindowSizeManager } from '../window/WindowSizeManager';
 import { platformCssClasses } from './platformCssClasses';
@@ -30,6 +34,8 @@ export class SkinView extends ElementControl {
   protected readonly messageTable: MessageTable;
   protected readonly windowSizeManager: WindowSizeManager | null = null;
   private readonly givenHostBridge: SkinHostBridge | null | undefined;
+  private readonly prompts: SkinPrompts;
+  private launchLayerValue: LaunchLayer | null = null;
 
   constructor(
     player: SkinPlayer,
@@ -51,6 +57,16 @@ export class SkinView extends ElementControl {
 
     this.popupLayer = new PopupLayer(this.displayObject(), { platform: flags, document: options.document });
     this.messageTable = new MessageTable(messageTable as MessageTableEntries | null | undefined);
+    this.prompts = new SkinPrompts({
+      view: this.view,
+      presentation: this.presentation,
+      playbackController: this.playbackController,
+      popupLayer: this.popupLayer,
+      messageTable: this.messageTable,
+      // The host's own dialogs only with the small-screen skin; the adapter checks the flags.
+      host: new HostBridge(flags, () => this.hostBridge()),
+      dialogOptions: { platform: flags, document: options.document },
+    });
 
     if (withWindowSizeManager) {
       const manager = new WindowSizeManager({
@@ -66,6 +82,7 @@ export class SkinView extends ElementControl {
 
     player.startupEvent().addHandler(this.onStartup, this);
     this.restrictedPlaybackController.navigationRestrictedEvent().addHandler(this.onNavigationRestricted, this);
+    player.initialSlideShownEvent().addHandler(this.onInitialSlideShown, this);
   }
 
   layout(width: number, height: number): void {
@@ -105,11 +122,39 @@ export class SkinView extends ElementControl {
     }
   }
 
-  /** The resume prompt: built with the start-up's dialogs. */
-  protected onStartup(_startup: unknown): void {}
+  /** The resume prompt. */
+  protected onStartup(startup: PromptStartup): void {
+    this.prompts.onStartup(startup);
+  }
 
-  /** The message for a refused command: built with the start-up's dialogs. */
-  protected onNavigationRestricted(_restriction: unknown): void {}
+  /** The message for a refused command. */
+  protected onNavigationRestricted(restriction: PromptRestriction): void {
+    this.prompts.onNavigationRestricted(restriction);
+  }
+
+  /** A message box that holds the presentation clock while it is open. */
+  showMessageBox(title: string, text: string): void {
+    this.prompts.showMessageBox(title, text);
+  }
+
+  /** The launch layer while it is up, else null. */
+  launchLayer(): LaunchLayer | null {
+    return this.launchLayerValue && this.launchLayerValue.shown() ? this.launchLayerValue : null;
+  }
+
+  /** Where sound needs a tap to start, the first slide waits under the launch layer. */
+  protected onInitialSlideShown(_slideIndex: number, _autoStart: boolean, launchLayerShown: boolean): void {
+    if (!launchLayerShown) return;
+    const control = new ElementControl('launch_layer', 'DIV', { platform: this.flags, document: this.doc });
+    const layer = new LaunchLayer(this.player, control, { platform: this.flags });
+    const onLaunched = (): void => {
+      layer.launchedEvent().removeHandler(onLaunched);
+      this.playbackController.play();
+    };
+    layer.launchedEvent().addHandler(onLaunched);
+    this.launchLayerValue = layer;
+    layer.show(this.launchLayerParent());
+  }
 
   /** The host app's bridge object, when the page has one. */
   protected hostBridge(): SkinHostBridge | null {

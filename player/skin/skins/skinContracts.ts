@@ -2,11 +2,18 @@
 // fit as they are, and tests use small fakes.
 import type { Event } from '../../core/Event';
 import type { PlatformFlags } from '../../core/platform/PlatformFlags';
+import type { PromptRestriction, PromptStartup } from '../prompts/promptContracts';
 import type { WindowEnvironment } from '../window/WindowEnvironment';
 
 export interface SkinClock {
   buffering(): boolean;
   bufferStateChangeEvent(): Event<[unknown]>;
+  /** The launch layer closes at the clock's first start. */
+  startEvent(): Event<[unknown]>;
+  /** A message box holds the clock while it is open. */
+  suspended(): boolean;
+  setClockSuspended(suspended: boolean): void;
+  stateChangeEvent(): Event<[unknown]>;
 }
 
 export interface SkinSlide {
@@ -24,7 +31,7 @@ export interface SkinPlaybackController {
 }
 
 export interface SkinRestrictedPlaybackController {
-  navigationRestrictedEvent(): Event<[unknown]>;
+  navigationRestrictedEvent(): Event<[PromptRestriction]>;
 }
 
 /** The part of a quiz, interaction or scenario player the skin works with. */
@@ -64,14 +71,22 @@ export interface SkinPresentationView {
 export interface SkinPresentation {
   slideWidth(): number;
   slideHeight(): number;
-  settings(): { appearance(): { fitToWindow(): boolean } };
+  /** A hidden slide raises on `visibleIndex`. */
+  slides(): { getSlide(index: number): { visibleIndex(): number } };
+  settings(): {
+    appearance(): { fitToWindow(): boolean };
+    playback(): { resumeMode(): string };
+    navigation(): { navigationType(): string };
+  };
 }
 
 export interface SkinPlayer {
   presentation(): SkinPresentation;
   view(): SkinPresentationView;
   /** (startup descriptor): the resume prompt's moment. */
-  startupEvent(): Event<[unknown]>;
+  startupEvent(): Event<[PromptStartup]>;
+  /** (slide index, auto start, launch layer shown). */
+  initialSlideShownEvent(): Event<[number, boolean, boolean]>;
 }
 
 /** The host app's bridge object as the small-screen skin calls it. */

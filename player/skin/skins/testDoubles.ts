@@ -1,5 +1,6 @@
 // Small fakes of the player, its view and the slide views for the skin tests and the browser harness.
 import { Event } from '../../core/Event';
+import type { PromptRestriction, PromptStartup } from '../prompts/promptContracts';
 import {
   SkinClock,
   SkinInteractionPlayer,
@@ -14,7 +15,24 @@ import {
 
 export class FakeClock implements SkinClock {
   private isBuffering = false;
+  private isSuspended = false;
   private readonly bufferChange = new Event<[unknown]>();
+  private readonly start = new Event<[unknown]>();
+  private readonly stateChange = new Event<[unknown]>();
+  startEvent(): Event<[unknown]> {
+    return this.start;
+  }
+  stateChangeEvent(): Event<[unknown]> {
+    return this.stateChange;
+  }
+  suspended(): boolean {
+    return this.isSuspended;
+  }
+  setClockSuspended(suspended: boolean): void {
+    if (suspended === this.isSuspended) return;
+    this.isSuspended = suspended;
+    this.stateChange.dispatch(this);
+  }
   buffering(): boolean {
     return this.isBuffering;
   }
@@ -117,7 +135,7 @@ export class FakeView implements SkinPresentationView {
   private h: number;
   /** The zoom on top of the fit scale. */
   zoom = 1;
-  private readonly restriction = new Event<[unknown]>();
+  private readonly restriction = new Event<[PromptRestriction]>();
   private readonly resized = new Event<[number, number, number, number]>();
 
   constructor(
@@ -176,13 +194,19 @@ export class FakeView implements SkinPresentationView {
 }
 
 export class FakeSkinPlayer implements SkinPlayer {
-  private readonly startup = new Event<[unknown]>();
+  private readonly startup = new Event<[PromptStartup]>();
+  private readonly initialSlideShown = new Event<[number, boolean, boolean]>();
   private readonly presentationValue: SkinPresentation;
   constructor(readonly fakeView: FakeView, fitToWindow = true) {
     this.presentationValue = {
       slideWidth: () => fakeView.slideWidth,
       slideHeight: () => fakeView.slideHeight,
-      settings: () => ({ appearance: () => ({ fitToWindow: () => fitToWindow }) }),
+      slides: () => ({ getSlide: (index: number) => ({ visibleIndex: () => index }) }),
+      settings: () => ({
+        appearance: () => ({ fitToWindow: () => fitToWindow }),
+        playback: () => ({ resumeMode: () => 'never' }),
+        navigation: () => ({ navigationType: () => 'free' }),
+      }),
     };
   }
   presentation(): SkinPresentation {
@@ -191,7 +215,10 @@ export class FakeSkinPlayer implements SkinPlayer {
   view(): FakeView {
     return this.fakeView;
   }
-  startupEvent(): Event<[unknown]> {
+  startupEvent(): Event<[PromptStartup]> {
     return this.startup;
+  }
+  initialSlideShownEvent(): Event<[number, boolean, boolean]> {
+    return this.initialSlideShown;
   }
 }
