@@ -418,8 +418,9 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
   // ---- fit, zoom and pan ----
 
   onZoomChanged(scale: number, x: number, y: number): void {
-    const left = Math.round(x);
-    const top = Math.round(y);
+    // "|| 0": a centring a hair above the edge would round to -0.
+    const left = Math.round(x) || 0;
+    const top = Math.round(y) || 0;
     const scaledWidth = this.presentation.slideWidth() * scale;
     const scaledHeight = this.presentation.slideHeight() * scale;
     const changed = scale !== this.scaleValue;
