@@ -1,5 +1,6 @@
 import { MetaCommand } from '../model/MetaCommand';
 import { MetaCommands } from '../model/MetaCommands';
+import { Presentation } from '../model/Presentation';
 import { fakePlayback } from '../playback/PlaybackFakes';
 import { MetaCommandDispatcher } from './MetaCommandDispatcher';
 
@@ -10,6 +11,11 @@ function commandsOf(...names: string[]): MetaCommands {
 }
 
 describe('MetaCommandDispatcher', () => {
+  it('reads the model presentation’s slides', () => {
+    const dispatcher = new MetaCommandDispatcher<MetaCommand>(new Presentation('{meta}'));
+    expect(dispatcher.executeMetaCommandEvent().handlerCount()).toBe(0);
+  });
+
   it('fires the meta commands of each slide entered, in order, inside the slide change dispatch', () => {
     const playback = fakePlayback([{}, {}, {}]);
     const perSlide = [commandsOf(), commandsOf('first', 'second'), commandsOf('third')];

@@ -1,4 +1,5 @@
 import type { Event } from '../Event';
+import { platformFlags } from '../platform/platform';
 import { isOpenableAddress, LinkAddress, linkAddressText } from './linkAddress';
 import type { UrlOpenRequest } from './UrlOpenRequest';
 
@@ -15,7 +16,7 @@ export class NativeLinkOpener {
   constructor(
     core: { urlOpenRequestEvent(): Event<[LinkAddress, UrlOpenRequest]> },
     private readonly host: HostWindowCommand,
-    flags: { readonly isHostAppUserAgent: boolean },
+    flags: { readonly isHostAppUserAgent: boolean } = platformFlags(),
   ) {
     if (flags.isHostAppUserAgent) core.urlOpenRequestEvent().addHandler(this.onUrlOpenRequest, this);
   }

@@ -1,4 +1,5 @@
 import { Event } from '../Event';
+import { platformFlags } from '../platform/platform';
 import { triggerIdOf } from './triggerIds';
 import { isOpenableAddress, LinkAddress, linkAddressText, openLinkInWindow, WindowOpening } from './linkAddress';
 import { UrlOpenRequest } from './UrlOpenRequest';
@@ -33,6 +34,7 @@ export interface CoreSlideShows<Show = unknown> {
 export interface PlayerCoreOptions<Show = unknown> {
   /** The presentation's slide shows, which `startSlideshow` names. */
   slideShows?: CoreSlideShows<Show>;
+  /** The page's platform flags when not given. */
   platform?: { readonly isChromeOnIos: boolean };
   window?: WindowOpening;
 }
@@ -56,7 +58,7 @@ export class PlayerCore<Show = unknown> {
 
   constructor(options: PlayerCoreOptions<Show> = {}) {
     this.slideShows = options.slideShows ?? null;
-    this.onChromeForIos = options.platform ? options.platform.isChromeOnIos : false;
+    this.onChromeForIos = (options.platform ?? platformFlags()).isChromeOnIos;
     this.win = options.window ?? window;
   }
 

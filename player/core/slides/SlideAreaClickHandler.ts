@@ -1,6 +1,7 @@
 import { Event } from '../Event';
 import { openLinkInWindow, WindowOpening } from '../commands/linkAddress';
 import { SlideType, MouseClickTarget } from '../model/enums';
+import { platformFlags } from '../platform/platform';
 import { dispatchPreventableEvent, PreventableAction } from '../PreventableAction';
 
 /** The unrestricted playback controller, as a click on the slide advances it. */
@@ -24,7 +25,8 @@ export interface ClickPresentation {
 }
 
 export interface ClickHandlerOptions {
-  platform: { readonly useSmallScreenSkin: boolean; readonly hostBridgeWithSmallScreenSkin: boolean };
+  /** The page's platform flags when not given. */
+  platform?: { readonly useSmallScreenSkin: boolean; readonly hostBridgeWithSmallScreenSkin: boolean };
   /** The host app's bridge; told of double taps with the small-screen skin. */
   hostBridge?: { slideAreaDoubleTapped(): unknown } | null;
   window?: WindowOpening;
@@ -44,7 +46,7 @@ export class SlideAreaClickHandler {
   constructor(
     private readonly presentation: ClickPresentation,
     private readonly mediaController: { stopAllRegisteredMedia(): void },
-    private readonly options: ClickHandlerOptions,
+    private readonly options: ClickHandlerOptions = {},
   ) {}
 
   playbackController(): ClickPlaybackController | null {
@@ -92,7 +94,7 @@ export class SlideAreaClickHandler {
     const link = this.presentation.settings().links().slideClickLink();
     if (link && slide.type() !== SlideType.QUIZ_SLIDE) {
       openLinkInWindow(link.url() ?? '', link.target(), this.options.window ?? window);
-    } else if (clickAdvanceAllowed(slide) && !this.options.platform.useSmallScreenSkin) {
+    } else if (clickAdvanceAllowed(slide) && !this.platform().useSmallScreenSkin) {
       this.advanceOnClick();
     }
   }
@@ -116,7 +118,11 @@ export class SlideAreaClickHandler {
   slideAreaDoubleTapped(): void {
     if (!dispatchPreventableEvent(this.doubleTap)) return;
     const bridge = this.options.hostBridge;
-    if (this.options.platform.hostBridgeWithSmallScreenSkin && bridge) bridge.slideAreaDoubleTapped();
+    if (this.platform().hostBridgeWithSmallScreenSkin && bridge) bridge.slideAreaDoubleTapped();
+  }
+
+  private platform(): NonNullable<ClickHandlerOptions['platform']> {
+    return this.options.platform ?? platformFlags();
   }
 }
 
