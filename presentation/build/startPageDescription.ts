@@ -1,6 +1,7 @@
-// The one place that decides which description the built start page hands to the player.
-// For now a small fixture; the shipped description is plugged in here.
+// The one place that decides which description the built start page hands to the player: the
+// shipped one. The small fixture serves the browser tests of the start page itself.
 import { deflateSync } from 'node:zlib';
+import { encodedShippedDescription } from '../description/encodedDescription';
 
 /** A small description the stand-in start-up can load. */
 export const FIXTURE_DESCRIPTION = {
@@ -19,5 +20,5 @@ export function encodeDescriptionRecord(record: unknown): string {
 }
 
 export function startPageDescription(): string {
-  return encodeDescriptionRecord(FIXTURE_DESCRIPTION);
+  return encodedShippedDescription();
 }
