@@ -251,6 +251,23 @@ describe('playback handlers', () => {
     t.player.view().displayObject().remove();
   });
 
+  it.each([
+    [true, []],
+    [false, [['https://example.org/', 'info']]],
+  ])('inside the host app a link goes to the host first; taken %s, the browser opens %j', (taken, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const t = shownPlayer({
+      environment: { userAgent: ANDROID_UA + ' borvanemobile', touchStart: true, screen: { width: 360, height: 640 } },
+      hostTakesCommands: taken,
+    });
+    const core = document.createElement('div');
+    core.appendChild(t.player.view().displayObject());
+    const element = core.querySelector('#' + SHIPPED_CORE_CONTAINER_ID) as unknown as { getCore(): { gotoURL(a: string, w: string): void } };
+    element.getCore().gotoURL('https://example.org/', 'info');
+    expect(t.channel.sent).toEqual([['openWindow', 'https://example.org/']]);
+    expect(open.mock.calls.map((c) => c.slice(0, 2))).toEqual(opened);
+  });
+
   it('actionAvailable without a current slide raises', () => {
     const t = makeTestPlayer();
     expect(() => t.player.actionAvailable('skipQuiz')).toThrow('Current slide is undefined');

@@ -20,7 +20,9 @@ import type { SoundController } from '../sound/SoundController';
 import type { ISlideSwitch } from '../playback/PlaybackSeams';
 import type { HostBridge } from '../host/HostBridge';
 import type { HostNativeCommands } from '../host/NativeCommands';
-import { NativeLinkOpener, UrlOpenRequestLike } from '../host/NativeLinkOpener';
+import { NativeLinkOpener } from '../commands/NativeLinkOpener';
+import type { LinkAddress } from '../commands/linkAddress';
+import type { UrlOpenRequest } from '../commands/UrlOpenRequest';
 import {
   BannerViews,
   PresentationView,
@@ -58,7 +60,7 @@ export interface PlayerCoreCommands {
   setMediaController(controller: PlayerMediaController): void;
   triggerEvent(): Event<[string]>;
   hyperlinkActivatedEvent(): Event<[]>;
-  urlOpenRequestEvent(): Event<[unknown, UrlOpenRequestLike]>;
+  urlOpenRequestEvent(): Event<[LinkAddress, UrlOpenRequest]>;
 }
 
 /** The sound controller, also the source of the slides' pooled media players. */
@@ -279,7 +281,7 @@ export class PresentationPlayer implements IActionAvailability {
       flags.onMobileDevice,
     );
     // Made after the pauser above, so a host app takes a link only once the presentation paused.
-    if (flags.onMobileDevice) new NativeLinkOpener(this.core, parts.nativeCommands);
+    if (flags.onMobileDevice) new NativeLinkOpener(this.core, parts.nativeCommands, flags);
 
     this.crossSlideVideoOverlay = parts.createCrossSlideVideoOverlay(presentation, view.overlayLayer(), playback, this.soundControllerValue);
     this.audioUnlocker = parts.createAudioUnlocker(this.soundControllerValue, mobileBrowser);
