@@ -5,7 +5,6 @@ import { getScenarioInfo } from '../model/ScenarioInfo';
 import { PreventableAction } from '../PreventableAction';
 import type { Timestamp } from '../Timestamp';
 import { BasicFinishActionHandler } from './BasicFinishActionHandler';
-import { BasicSlideSwitch } from './BasicSlideSwitch';
 import { FrameTimer } from './FrameTimer';
 import type { IPresentationPlaybackController } from './IPresentationPlaybackController';
 import {
@@ -39,6 +38,7 @@ import type { PresentationClock } from './PresentationClock';
 import { PresentationClockState } from './PresentationClockState';
 import { PresentationPlaybackState } from './PresentationPlaybackState';
 import { SlideHistory } from './SlideHistory';
+import { noTransitionSounds, SlideSwitch } from './SlideSwitch';
 import { SearchHint, SlideShowFrame, SlideShowNavigator } from './SlideShowNavigator';
 import { browserTimers, TimerHost } from './TimerHost';
 import type { TransitionProgress } from './TransitionProgress';
@@ -142,7 +142,7 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
     this.scenarioFinishHandler = (options.createScenarioFinishActionHandler ?? defaultFinishHandler)(this);
     this.shows = new SlideShowNavigator(this.slides, parts.presentation.mainSlideShow());
     this.previousTimestamp = parts.clock.timestamp();
-    this.slideSwitch = (options.createSlideSwitch ?? ((host) => new BasicSlideSwitch(host)))(this.makeSwitchHost());
+    this.slideSwitch = (options.createSlideSwitch ?? defaultSlideSwitch)(this.makeSwitchHost());
 
     this.preloader.loadedEvent().addHandler(this.onSlideLoaded, this);
     this.presentationClock.tickEvent().addHandler(this.onTick, this);
@@ -770,6 +770,10 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
       transitionStartEvent: () => this.transitionStart,
     };
   }
+}
+
+function defaultSlideSwitch(host: SlideSwitchHost): ISlideSwitch {
+  return new SlideSwitch(host, noTransitionSounds);
 }
 
 function defaultFinishHandler(controller: FinishActionTarget): FinishActionExecutor {

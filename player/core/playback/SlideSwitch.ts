@@ -16,6 +16,12 @@ export interface TransitionSoundMedia {
   stopEffectChannelSound(): void;
 }
 
+/** For a player without transition sounds: plays and stops nothing. */
+export const noTransitionSounds: TransitionSoundMedia = {
+  playTransitionSound: () => {},
+  stopEffectChannelSound: () => {},
+};
+
 /**
  * The one road to another slide: waits for the target's content, offers its transition, enters the
  * target at once, starts the clock and the transition sound and, once the transition has

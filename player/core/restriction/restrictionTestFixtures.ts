@@ -11,7 +11,6 @@ import { QuizSlide } from '../model/QuizSlide';
 import { ScenarioSlide } from '../model/ScenarioSlide';
 import type { Slide } from '../model/Slide';
 import { appendSlide } from '../model/Slides';
-import { BasicSlideSwitch } from '../playback/BasicSlideSwitch';
 import {
   FakeActivationContext,
   FakePreloader,
@@ -23,6 +22,7 @@ import type { PlaybackSlide } from '../playback/PlaybackModel';
 import type { PlaybackSlideController, PlaybackSlideControllerFactory } from '../playback/PlaybackSeams';
 import { PresentationClock } from '../playback/PresentationClock';
 import { PresentationPlaybackController } from '../playback/PresentationPlaybackController';
+import { noTransitionSounds, SlideSwitch } from '../playback/SlideSwitch';
 import { TransitionProgress } from '../playback/TransitionProgress';
 import { RestrictedPresentationPlaybackController } from './RestrictedPresentationPlaybackController';
 
@@ -173,7 +173,7 @@ export interface Rig {
   slides: Slide[];
   clock: PresentationClock;
   playback: PresentationPlaybackController;
-  slideSwitch: BasicSlideSwitch;
+  slideSwitch: SlideSwitch;
   factory: Factory;
   restricted: RestrictedPresentationPlaybackController;
   /** The controller of a slide, made now when it does not exist yet. */
@@ -199,7 +199,7 @@ export function makeRig(specs: SlideSpec[], setup: RigSetup = {}): Rig {
   const factory = new Factory(presentation);
   factory.clock = clock;
   const progress = new TransitionProgress();
-  let slideSwitch: BasicSlideSwitch | null = null;
+  let slideSwitch: SlideSwitch | null = null;
   const playback = new PresentationPlaybackController(
     {
       presentation,
@@ -212,10 +212,10 @@ export function makeRig(specs: SlideSpec[], setup: RigSetup = {}): Rig {
     },
     {
       timers,
-      createSlideSwitch: (host) => (slideSwitch = new BasicSlideSwitch(host)),
+      createSlideSwitch: (host) => (slideSwitch = new SlideSwitch(host, noTransitionSounds)),
     },
   );
-  const theSwitch = slideSwitch as unknown as BasicSlideSwitch;
+  const theSwitch = slideSwitch as unknown as SlideSwitch;
   const restricted = new RestrictedPresentationPlaybackController(playback, presentation, theSwitch);
   return {
     presentation,
