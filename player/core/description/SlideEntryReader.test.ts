@@ -259,6 +259,11 @@ describe('sounds and videos', () => {
     const plain = slide.videos().mediaAt(1);
     expect([plain.fullScreen(), plain.hideAtEnd(), plain.rewindAtEnd()]).toEqual([false, false, false]);
   });
+
+  it('gives a video entry without markup empty markup, so the media code finds no sources and no controls', () => {
+    const r = slideOf({ o: 'x', V: [{ i: 'v', a: 'video5' }] }).videos().mediaAt(0).resource();
+    expect([r.html(), r.sources(), r.controlsEnabled(), r.width(), r.height()]).toEqual(['', [], false, 0, 0]);
+  });
 });
 
 describe('other slide keys', () => {

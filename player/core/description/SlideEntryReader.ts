@@ -280,7 +280,7 @@ export class SlideEntryReader {
     const elementId = member(record, K.videoElementId) as string;
     const video = new SlideVideo(
       member(record, K.id) as string,
-      makeVideoResource(elementId, member(record, K.html) as string, null),
+      makeVideoResource(elementId, textOr(record, K.html), null),
       valueOr(record, K.duration, 0),
       elementId,
     );
