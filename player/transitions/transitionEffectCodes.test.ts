@@ -33,6 +33,8 @@ describe('transition code table', () => {
     ['CubeLeft', 'CubeLeft'],
     ['', 'null'],
     ['A', 'A'],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
   ])('text %j outside the table gives %j', (code, name) => {
     expect(transitionEffectTypeFromCode(code)).toBe(name);
   });

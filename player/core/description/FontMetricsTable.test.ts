@@ -4,6 +4,7 @@ import {
   FontMetricsPlatform,
   FontMetricsTable,
 } from './FontMetricsTable';
+import { FontMetrics } from './FontMetrics';
 
 const none: FontMetricsPlatform = {
   isWindows: false,
@@ -44,6 +45,16 @@ describe('font metrics browser class', () => {
     expect(table.ensureBrowserClass(later)).toBe(2);
     expect(later).not.toHaveBeenCalled();
     expect(table.browserClass()).toBe(2);
+  });
+});
+
+describe('FontMetricsTable', () => {
+  it('keys families by their own names only: "constructor" or "__proto__" are ordinary families', () => {
+    const table = new FontMetricsTable();
+    expect([table.metrics('constructor'), table.metrics('__proto__')]).toEqual([null, null]);
+    table.setMetrics('__proto__', new FontMetrics(1.2, 0.2, 0));
+    expect(table.metrics('__proto__')!.height()).toBe(1.2);
+    expect(table.families()).toEqual(['__proto__']);
   });
 });
 
