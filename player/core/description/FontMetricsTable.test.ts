@@ -5,20 +5,7 @@ import {
   FontMetricsTable,
 } from './FontMetricsTable';
 import { FontMetrics } from './FontMetrics';
-
-const none: FontMetricsPlatform = {
-  isWindows: false,
-  isMac: false,
-  isIos: false,
-  isLinux: false,
-  onMobileDevice: false,
-  isIe: false,
-  isOpera: false,
-  isChrome: false,
-  isGecko: false,
-  isWebKit: false,
-  isAndroid: false,
-};
+import { noPlatform } from './testDescriptions';
 
 describe('font metrics browser class', () => {
   it.each<[string, Partial<FontMetricsPlatform>, number]>([
@@ -34,14 +21,14 @@ describe('font metrics browser class', () => {
     ['Linux, WebKit, not Android', { isLinux: true, isWebKit: true }, 0],
     ['unknown platform', { isChrome: true }, 0],
   ])('%s gives %i', (_name, flags, expected) => {
-    expect(computeFontMetricsBrowserClass({ ...none, ...flags })).toBe(expected);
+    expect(computeFontMetricsBrowserClass({ ...noPlatform, ...flags })).toBe(expected);
   });
 
   it('is computed once and kept', () => {
     const table = new FontMetricsTable();
     expect(table.browserClass()).toBe(-1);
-    expect(table.ensureBrowserClass(() => ({ ...none, isMac: true }))).toBe(2);
-    const later = vi.fn(() => ({ ...none, isWindows: true, isIe: true }));
+    expect(table.ensureBrowserClass(() => ({ ...noPlatform, isMac: true }))).toBe(2);
+    const later = vi.fn(() => ({ ...noPlatform, isWindows: true, isIe: true }));
     expect(table.ensureBrowserClass(later)).toBe(2);
     expect(later).not.toHaveBeenCalled();
     expect(table.browserClass()).toBe(2);
