@@ -180,13 +180,16 @@ describe('PresentationView taps and swipes', () => {
     expect(t.clicks.calls).toEqual(['click', 'click']);
   });
 
-  it('a tap on a link is left to the link, so the slide moves once', () => {
+  it('a tap or double tap on a link is left to the link, so each press moves once', () => {
     const t = phoneView();
     const link = t.content.appendChild(document.createElement('a'));
     const picture = link.appendChild(document.createElement('img'));
     const svgLink = t.content.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'a'));
     const path = svgLink.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'path'));
-    for (const target of [link, picture, path]) expect(tap(t.recognizer, target).prevented).toBe(false);
+    for (const target of [link, picture, path]) {
+      expect(tap(t.recognizer, target).prevented).toBe(false);
+      expect(tap(t.recognizer, target, true).prevented).toBe(false);
+    }
     expect(t.clicks.calls).toEqual([]);
   });
 

@@ -514,6 +514,8 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
       return;
     }
     if (!this.inSlideArea(target)) return;
+    // Two quick taps on a button are two presses of it; kept from the browser, the second would be lost.
+    if (linkAround(target, this.slideArea)) return;
     event.preventDefault();
     this.services.clickHandler.slideAreaDoubleTapped();
   }
