@@ -85,7 +85,7 @@ function button(page: Page, alt: 'Berikutnya' | 'Sebelumnya' | 'Menu utama') {
   return page.locator(`#playerView a img[alt="${alt}"]`);
 }
 
-async function press(page: Page, device: string, link: ReturnType<typeof linkTo>): Promise<void> {
+async function press(device: string, link: ReturnType<typeof linkTo>): Promise<void> {
   if (device === 'phone') await link.tap();
   else await link.click();
 }
@@ -140,9 +140,9 @@ for (const device of DEVICES) {
       await page.goto('/index.html?resume=0');
       await shows(page, 0);
       for (const target of MENU_TARGETS) {
-        await press(page, device.name, linkTo(page, target));
+        await press(device.name, linkTo(page, target));
         await shows(page, target);
-        await press(page, device.name, button(page, 'Menu utama'));
+        await press(device.name, button(page, 'Menu utama'));
         await shows(page, 0);
       }
     });
@@ -150,7 +150,7 @@ for (const device of DEVICES) {
     test('next and previous walk a chapter, with a fade between slides', async ({ page }, info) => {
       await page.goto('/index.html?resume=0');
       await shows(page, 0);
-      await press(page, device.name, linkTo(page, 7));
+      await press(device.name, linkTo(page, 7));
       await shows(page, 7);
       await expect(button(page, 'Sebelumnya')).toHaveCount(0);
       await shot(page, info, `teaching-slide-${device.name}`);
@@ -169,14 +169,14 @@ for (const device of DEVICES) {
         requestAnimationFrame(sample);
       });
       for (const next of [8, 9, 10]) {
-        await press(page, device.name, button(page, 'Berikutnya'));
+        await press(device.name, button(page, 'Berikutnya'));
         await shows(page, next);
       }
       await expect(button(page, 'Berikutnya')).toHaveCount(0);
       const opacities: number[] = await page.evaluate(() => (window as any).__opacities);
       expect(opacities.some((o) => o > 0.05 && o < 0.95)).toBe(true);
       for (const previous of [9, 8, 7]) {
-        await press(page, device.name, button(page, 'Sebelumnya'));
+        await press(device.name, button(page, 'Sebelumnya'));
         await shows(page, previous);
       }
     });
@@ -185,7 +185,7 @@ for (const device of DEVICES) {
       await page.goto('/index.html?resume=0');
       await shows(page, 0);
       const before = await page.evaluate(() => (window as any).__slideChanges);
-      await press(page, device.name, linkTo(page, 3));
+      await press(device.name, linkTo(page, 3));
       await shows(page, 3);
       await page.waitForTimeout(1500);
       expect(await state(page)).toEqual({ index: 3, idle: true, buffering: false });

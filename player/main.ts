@@ -3,6 +3,7 @@
 import { pageInteractionPlayerFactory } from './core/loading/InteractionPlayerFactory';
 import { PLAYER_NAMESPACE, PRESENTATION_NAMESPACE, publish } from './core/namespaces';
 import { platformFlags } from './core/platform/platform';
+import { publishPlayerEnumerations } from './core/player/publishPlayerEnumerations';
 import { createEntryFunction } from './core/startup/entryFunction';
 import { pageStartupServices } from './core/startup/pageStartupServices';
 
@@ -13,3 +14,4 @@ publish('PresentationPlayer', { start: createEntryFunction(pageStartupServices(f
 publish(PRESENTATION_NAMESPACE, {});
 publish(PLAYER_NAMESPACE, {});
 publish('Borvane.InteractionPlayerFactory', pageInteractionPlayerFactory().pageExports());
+publishPlayerEnumerations();

@@ -27,9 +27,7 @@ import {
   BannerViews,
   PresentationView,
   ViewClickHandler,
-  ViewMediaPlayers,
   ViewPreloader,
-  ViewRestrictedController,
   VideoSpans,
 } from '../view/PresentationView';
 import type { SlideOverlayLayer } from '../view/SlideOverlayLayer';
@@ -42,7 +40,7 @@ import type {
   PlayerMediaResynchronizer,
   PlayerNarrationController,
 } from './laterWorkStandIns';
-import { AvailabilityRestrictions, PlayerActionAvailability } from './PlayerActionAvailability';
+import { PlayerActionAvailability } from './PlayerActionAvailability';
 import { PresentationStartup, PresentationStartupAction } from './PresentationStartup';
 import { PresentationStartupController, StartupHost } from './PresentationStartupController';
 import { readSavedViewingState, SavedViewingStateRecord, savedViewingStateRecord } from './savedViewingState';
@@ -188,7 +186,6 @@ export class PresentationPlayer implements IActionAvailability {
   private readonly audioUnlocker: PlayerActivatable;
   private readonly availability: PlayerActionAvailability;
   private mediaActivated = false;
-  private coreElement: HTMLDivElement | null = null;
 
   constructor(
     private readonly presentationValue: Presentation,
@@ -469,7 +466,6 @@ export class PresentationPlayer implements IActionAvailability {
     element.getCore = () => core;
     element.id = this.presentationValue.settings().coreContainerId();
     this.viewValue.displayObject().appendChild(element);
-    this.coreElement = element;
   }
 
   private fireStateChanged(): void {

@@ -1,5 +1,5 @@
-// The least stand-ins that let the start page run until the real description reader, player
-// and skins are plugged in. Swap them in pageStartupServices.ts; nothing else refers to them.
+// The least stand-ins of the description reader, player and skins: the start-up's own tests run
+// the entry function over them. The page runs the real ones (pageStartupServices.ts).
 import { Event } from '../Event';
 import { PreventableAction } from '../PreventableAction';
 import { LoadedPresentation, SkinKit, SkinStylesheet, SkinView, StartablePlayer } from './startupContracts';
