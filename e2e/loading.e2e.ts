@@ -301,7 +301,8 @@ test.describe('the generated slides', () => {
       );
       expect(r.ok).toBe(true);
       expect(r.calls).toBe(1);
-      if (delivery === 'data.local-only/') expect(r.longest).toBeGreaterThan(1_000_000);
+      // The whole markup, inline pictures included, arrives as one string.
+      expect(r.longest).toBeGreaterThan(text.length * 0.9);
       expect(r.layers).toEqual(['spr1_21351', 'spr2_21351']);
       expect(r.imagesLoaded).toBe(true);
       expect(r.scripts).toBe(0);
