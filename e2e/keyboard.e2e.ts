@@ -51,8 +51,7 @@ async function expectSlide(page: Page, index: number): Promise<void> {
   await expect.poll(() => settledSlide(page), { timeout: 15_000 }).toBe(index);
 }
 
-// Needs the assembled player: until the start page builds the real player and view, it has no slides to move.
-test.describe.skip('keyboard shortcuts', () => {
+test.describe('keyboard shortcuts', () => {
   test.describe('on a desktop', () => {
     test.use({ viewport: { width: 1280, height: 800 } });
 
