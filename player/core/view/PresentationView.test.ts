@@ -5,6 +5,8 @@ import { ANDROID_UA, makeTestPlayer, TestPlayerOptions } from '../player/testPla
 import type { TapRecognizer } from '../../skin/gestures/TapRecognizer';
 import type { SwipeRecognizer } from '../../skin/gestures/SwipeRecognizer';
 import { fontFaceRules } from './presentationFontFaces';
+import { Banner } from '../model/Banner';
+import { FakeQuizPlayer } from '../interaction/fakeInteractionPlayers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -153,6 +155,33 @@ describe('PresentationView overlay', () => {
     view.setOverlayDisplayed(false);
     expect(gestures.listening()).toBe(true);
     expect(host.calls.filter((c) => c.startsWith('showModalOverlay'))).toEqual(['showModalOverlay true', 'showModalOverlay false']);
+  });
+});
+
+describe('PresentationView on quiz, interaction and scenario slides', () => {
+  it.each([
+    ['desktop', {}, []],
+    ['small screen', { query: '?small_screen=1' }, ['setBannerView DIV']],
+  ] as const)('the frame turns transparent and the banner hides, and both come back (%s)', (_skin, env, banner) => {
+    const t = shownView({
+      environment: env,
+      presentation: (p) => p.setBanner(new Banner('<b>Kursus</b>', 'https://example.org/', 200, 80)),
+    });
+    const playback = t.view.playbackController();
+    const bannerElement = t.view.bannerView()!.displayObject();
+    expect([t.frame.style.opacity, bannerElement.style.display]).toEqual(['', '']);
+    const quiz = new FakeQuizPlayer();
+    // The menu slide, taken for a quiz slide.
+    const asQuiz = Object.create(playback.currentSlide(), { type: { value: () => 'quiz' } });
+    const slide = vi.spyOn(playback, 'currentSlide').mockReturnValue(asQuiz);
+    const player = vi.spyOn(playback, 'quizPlayer').mockReturnValue(quiz);
+    playback.slideChangeEvent().dispatch(0);
+    expect([t.frame.style.opacity, bannerElement.style.display]).toEqual(['0', 'none']);
+    expect(quiz.calls).toEqual(['setOverlayDisplayed false', 'setParentScale ' + t.view.scale(), ...banner]);
+    slide.mockRestore();
+    player.mockRestore();
+    playback.slideChangeEvent().dispatch(0);
+    expect([t.frame.style.opacity, bannerElement.style.display]).toEqual(['', '']);
   });
 });
 

@@ -309,7 +309,8 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
     return this.restricted;
   }
 
-  soundController(): unknown {
+  /** The sound controller, also the source of the slides' media players. */
+  soundController(): ViewMediaPlayers {
     return this.services.mediaPlayers;
   }
 
@@ -451,10 +452,9 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
 
     this.frame.style.opacity = playerSlide ? '0' : '';
     if (playerSlide) {
+      // Only quiz players have an overlay of their own to know about.
       const player = this.currentInteractionPlayer();
-      if (player && player.setOverlayDisplayed && slide!.type() === SlideType.QUIZ_SLIDE) {
-        player.setOverlayDisplayed(this.overlayDisplayedValue);
-      }
+      if (player && player.setOverlayDisplayed) player.setOverlayDisplayed(this.overlayDisplayedValue);
     }
     if (this.bannerViewValue) this.bannerViewValue.displayObject().style.display = playerSlide ? 'none' : '';
 
