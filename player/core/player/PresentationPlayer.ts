@@ -113,7 +113,7 @@ export interface PresentationPlayerParts {
   transitionEffects?: TransitionEffectSource;
 
   createMediaPolicy(presentation: Presentation, mobile: boolean): PlayerMediaPolicy;
-  createCore(): PlayerCoreCommands;
+  createCore(presentation: Presentation): PlayerCoreCommands;
   createSoundController(): PlayerSoundController;
   createMediaController(presentation: Presentation, sound: PlayerSoundController, policy: PlayerMediaPolicy): PlayerMediaController;
   createClickHandler(presentation: Presentation, media: PlayerMediaController): PlayerClickHandler;
@@ -200,7 +200,7 @@ export class PresentationPlayer implements IActionAvailability {
 
     const mobileBrowser = flags.onMobileDevice && !flags.hasHostBridge;
     this.mediaPolicy = parts.createMediaPolicy(presentation, mobileBrowser);
-    this.core = parts.createCore();
+    this.core = parts.createCore(presentation);
     this.soundControllerValue = parts.createSoundController();
     this.mediaController = parts.createMediaController(presentation, this.soundControllerValue, this.mediaPolicy);
     this.clickHandler = parts.createClickHandler(presentation, this.mediaController);

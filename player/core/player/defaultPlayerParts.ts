@@ -50,7 +50,7 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
     document: win.document,
 
     createMediaPolicy: () => new MediaPolicyStandIn(),
-    createCore: () => new PlayerCore({ platform: flags, window: win }),
+    createCore: (presentation) => new PlayerCore({ slideShows: presentation.slideShows(), platform: flags, window: win }),
     createSoundController: () => new SoundController(),
     createMediaController: () => new MediaControllerStandIn(),
     createClickHandler: (presentation, media) =>
