@@ -213,3 +213,11 @@ test('after zooming in and out a short swipe still changes the slide', async ({ 
   await f.swipe({ x: 220, y: 400 }, { x: 175, y: 400 });
   await shows(page, 5);
 });
+
+test('two fingers lifted together end the pinch: the next pinch starts from the zoom reached', async ({ page }) => {
+  const f = await finger(page);
+  await f.pinch(CENTRE, 80, 160);
+  expect((await viewState(page))!.zoom).toBeCloseTo(2, 1);
+  await f.pinch(CENTRE, 100, 150);
+  expect((await viewState(page))!.zoom).toBeCloseTo(3, 1);
+});
