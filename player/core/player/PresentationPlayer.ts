@@ -27,6 +27,7 @@ import {
   BannerViews,
   PresentationView,
   ViewClickHandler,
+  ViewPlatform,
   ViewPreloader,
   VideoSpans,
 } from '../view/PresentationView';
@@ -49,8 +50,7 @@ import { decideStartup, resumeModeWithQuery } from './startupDecision';
 export const PLAYER_VERSION = '8.0';
 
 export type PlayerPlatform = Pick<PlatformFlags, 'onMobileDevice' | 'hasHostBridge' | 'useSmallScreenSkin' | 'isHostAppUserAgent'> &
-  PresentationViewPlatform;
-type PresentationViewPlatform = ConstructorParameters<typeof PresentationView>[1]['flags'];
+  ViewPlatform;
 
 /** The core command object, as the player connects it. */
 export interface PlayerCoreCommands {
@@ -234,8 +234,7 @@ export class PresentationPlayer implements IActionAvailability {
       transitionSounds: this.mediaController,
       videoSpans: parts.createVideoSpans(presentation),
       createControllerFactory: parts.createControllerFactory,
-      createRestrictedController: <R>(p: PresentationPlaybackController, m: Presentation, s: ISlideSwitch) =>
-        parts.createRestrictedController(p, m, s) as unknown as R,
+      createRestrictedController: parts.createRestrictedController,
       createLogoView: parts.createLogoView,
       createBannerViews: parts.createBannerViews,
     });

@@ -100,7 +100,7 @@ export interface BannerViews {
   quizBannerView: { displayObject(): HTMLElement } | null;
 }
 
-export interface PresentationViewServices {
+export interface PresentationViewServices<R extends ViewRestrictedController = ViewRestrictedController> {
   flags: ViewPlatform;
   hostBridge: { showModalOverlay(shown: boolean): unknown };
   /** The core command object: slide hyperlinks' triggers arrive on its `triggerEvent`. */
@@ -114,11 +114,7 @@ export interface PresentationViewServices {
   transitionSounds: TransitionSoundMedia;
   videoSpans: VideoSpans;
   createControllerFactory(stage: SlideStage, presentation: Presentation, clock: PresentationClock): PlaybackSlideControllerFactory;
-  createRestrictedController<R extends ViewRestrictedController>(
-    playback: PresentationPlaybackController,
-    presentation: Presentation,
-    slideSwitch: ISlideSwitch,
-  ): R;
+  createRestrictedController(playback: PresentationPlaybackController, presentation: Presentation, slideSwitch: ISlideSwitch): R;
   createLogoView(presentation: Presentation): OverlayItem | null;
   createBannerViews(presentation: Presentation, slideWidth: number): BannerViews | null;
   transitionEffects?: TransitionEffectSource;
@@ -166,7 +162,7 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
 
   constructor(
     private readonly presentation: Presentation,
-    private readonly services: PresentationViewServices,
+    private readonly services: PresentationViewServices<R>,
   ) {
     const doc = services.document ?? document;
     const flags = services.flags;
@@ -253,7 +249,7 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
     this.playback.slideChangeEvent().addHandler(this.onSlideChange, this);
     services.core.triggerEvent().addHandler(this.playback.onCoreTrigger, this.playback);
 
-    this.restricted = services.createRestrictedController<R>(this.playback, presentation, slideSwitch!);
+    this.restricted = services.createRestrictedController(this.playback, presentation, slideSwitch!);
     this.overlayLayerValue = new SlideOverlayLayer(this);
 
     const logo = services.createLogoView(presentation);
