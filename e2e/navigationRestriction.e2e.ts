@@ -5,7 +5,7 @@ import { expect, Page, test } from '@playwright/test';
 import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
 import { shippedMessages } from '../presentation/description/shippedMessages';
-import { sequentialDescription } from './fixtures/sequentialDescriptions';
+import { sequentialDescription } from './fixtures/settingsDescriptions';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
