@@ -115,6 +115,10 @@ test.describe('sequential navigation on a desktop', () => {
     expect(await completed(page, UNFINISHED)).toBe(false);
 
     await page.keyboard.press('PageDown');
+    await expect(messageBox(page)).toBeVisible();
+    // While the box is open, keys do nothing.
+    await page.keyboard.press('PageDown');
+    await expect(messageBox(page)).toHaveCount(1);
     await expectMessage(page, shippedMessages.PB_CURRENT_SLIDE_IS_NOT_COMPLETED, (p) => p.keyboard.press('Enter'));
     // Called from the page, the same command.
     await page.evaluate(() => (window as any).__player.view().restrictedPlaybackController().gotoNextSlide());

@@ -4,7 +4,7 @@
 import { expect, Page, test, TestInfo } from '@playwright/test';
 import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
-import { SHIPPED_SLIDE_HEIGHT, SHIPPED_SLIDE_WIDTH } from '../presentation/description/shippedDescription';
+import { SHIPPED_SLIDE_HEIGHT, SHIPPED_SLIDE_WIDTH, SHIPPED_UNIQUE_ID } from '../presentation/description/shippedDescription';
 import { unfittedDescription } from './fixtures/settingsDescriptions';
 
 const ANDROID_UA =
@@ -144,6 +144,28 @@ for (const { skin, skinClass, options, sizes } of SKINS) {
         expect(now.scrolls).toBe(false);
         await shot(page, info, `${skin}-${i}-${size.width}x${size.height}`);
       }
+    });
+
+    test('keeps an open dialog centred from portrait to landscape and back', async ({ page }, info) => {
+      // A returning reader is asked whether to go on where they left.
+      await page.addInitScript(
+        ([key, record]) => localStorage.setItem(key, record),
+        [SHIPPED_UNIQUE_ID, JSON.stringify({ lastViewedSlide: 5, viewDuration: 12, slideStates: {} })],
+      );
+      await page.goto('/index.html');
+      const dialog = page.locator('.confirm_window');
+      await expect(dialog).toBeVisible();
+      for (const [i, size] of sizes.entries()) {
+        if (i > 0) await page.setViewportSize(size);
+        await expect
+          .poll(async () => {
+            const box = (await dialog.boundingBox())!;
+            const off = Math.max(Math.abs(box.x + box.width / 2 - size.width / 2), Math.abs(box.y + box.height / 2 - size.height / 2));
+            return off <= 1 && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
+          })
+          .toBe(true);
+      }
+      await shot(page, info, `${skin}-dialog-after-turns`);
     });
   });
 }
