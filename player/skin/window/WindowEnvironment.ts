@@ -1,3 +1,5 @@
+import { pageNativeCommandChannel } from '../../core/host/NativeCommands';
+
 /** Timers of the window, injected so tests run them by hand. */
 export interface WindowTimers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -43,7 +45,7 @@ export const browserTimers: WindowTimers = {
 };
 
 export interface BrowserWindowEnvironmentOptions {
-  /** How native commands reach the host app; without one a command is never taken. */
+  /** How native commands reach the host app; by default the page's own channel to it. */
   sendNativeCommand?: (name: string) => boolean;
 }
 
@@ -82,7 +84,8 @@ export function browserWindowEnvironment(win: Window = window, options: BrowserW
         return null;
       }
     },
-    sendNativeCommand: (name) => (options.sendNativeCommand ? options.sendNativeCommand(name) : false),
+    sendNativeCommand: (name) =>
+      options.sendNativeCommand ? options.sendNativeCommand(name) : pageNativeCommandChannel(win).send(name, null),
     alert: (message) => win.alert(message),
     timers: browserTimers,
   };
