@@ -1,3 +1,4 @@
+import { isOpenableAddress } from '../../commands/linkAddress';
 import { defaultWindowOpener, WindowOpener } from '../WindowOpener';
 
 export class Link {
@@ -16,7 +17,9 @@ export class Link {
     return this.targetValue;
   }
 
+  /** The description decides the address: one that could run script or leave for another host is not opened. */
   open(): void {
-    this.opener.open(this.urlValue ?? '', this.targetValue ?? '_blank');
+    if (!isOpenableAddress(this.urlValue)) return;
+    this.opener.open(this.urlValue as string, this.targetValue ?? '_blank');
   }
 }
