@@ -20,6 +20,7 @@ import type { SoundController } from '../sound/SoundController';
 import type { ISlideSwitch } from '../playback/PlaybackSeams';
 import type { HostBridge } from '../host/HostBridge';
 import type { HostNativeCommands } from '../host/NativeCommands';
+import { createCoreElement } from '../commands/createCoreElement';
 import { NativeLinkOpener } from '../commands/NativeLinkOpener';
 import type { LinkAddress } from '../commands/linkAddress';
 import type { UrlOpenRequest } from '../commands/UrlOpenRequest';
@@ -459,12 +460,8 @@ export class PresentationPlayer implements IActionAvailability {
   }
 
   private createCoreElement(): void {
-    const doc = this.parts.document ?? document;
-    const element = doc.createElement('div') as HTMLDivElement & { getCore?: () => PlayerCoreCommands };
-    const core = this.core;
-    element.getCore = () => core;
-    element.id = this.presentationValue.settings().coreContainerId();
-    this.viewValue.displayObject().appendChild(element);
+    const id = this.presentationValue.settings().coreContainerId();
+    this.viewValue.displayObject().appendChild(createCoreElement(this.core, id, this.parts.document ?? document));
   }
 
   private fireStateChanged(): void {
