@@ -34,6 +34,8 @@ export class SkinView extends ElementControl {
   protected readonly messageTable: MessageTable;
   protected readonly windowSizeManager: WindowSizeManager | null = null;
   private readonly givenHostBridge: SkinHostBridge | null | undefined;
+  /** The host's bridge behind the adapter that calls only the methods the host offers. */
+  protected readonly host: HostBridge;
   private readonly prompts: SkinPrompts;
   private launchLayerValue: LaunchLayer | null = null;
 
@@ -55,6 +57,7 @@ export class SkinView extends ElementControl {
     this.playbackController = this.view.playbackController();
     this.restrictedPlaybackController = this.view.restrictedPlaybackController();
 
+    this.host = new HostBridge(flags, () => this.hostBridge());
     this.popupLayer = new PopupLayer(this.displayObject(), { platform: flags, document: options.document });
     this.messageTable = new MessageTable(messageTable as MessageTableEntries | null | undefined);
     this.prompts = new SkinPrompts({
@@ -64,7 +67,7 @@ export class SkinView extends ElementControl {
       popupLayer: this.popupLayer,
       messageTable: this.messageTable,
       // The host's own dialogs only with the small-screen skin; the adapter checks the flags.
-      host: new HostBridge(flags, () => this.hostBridge()),
+      host: this.host,
       dialogOptions: { platform: flags, document: options.document },
     });
 

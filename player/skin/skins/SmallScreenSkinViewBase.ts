@@ -63,10 +63,8 @@ export class SmallScreenSkinViewBase extends SkinView {
   mountCurrentSlideView(): void {
     const index = this.playbackController.currentSlideIndex();
     const slide = index !== -1 ? this.playbackController.currentSlide() : null;
-    if (slide && this.flags.hostBridgeWithSmallScreenSkin) {
-      const bridge = this.hostBridge();
-      if (bridge) bridge.setCurrentSlideType(slide.type());
-    }
+    // A host without the method must not keep the slide from being mounted.
+    if (slide) this.host.setCurrentSlideType(slide.type());
     this.unmountSlideView();
     const element = this.displayObject();
     element.classList.remove(INTERACTION_SLIDE_CLASS);

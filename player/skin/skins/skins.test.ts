@@ -258,4 +258,15 @@ describe('SmallScreenSkinView', () => {
     view2.controller.enter(0);
     expect(silent).toEqual([]);
   });
+
+  it('mounts a quiz slide all the same when the host bridge lacks the slide type call', () => {
+    const withBridge = flags({ userAgent: UA.androidPhone, touchStart: true, screen: { width: 360, height: 640 }, globals: { BorvanePlayer: {} } });
+    const quiz = new FakeInteractionSlideView('quiz', []);
+    const bare = {} as { setCurrentSlideType(t: string): void };
+    const { skin, view } = small(['slide', 'quiz'], [{}, quiz], withBridge, bare);
+    view.controller.enter(1);
+    expect(skin.displayObject().classList.contains('quiz_mode')).toBe(true);
+    expect(quiz.content.parentNode).toBe(skin.displayObject());
+    expect(skin.mountedSlideView()).toBe(quiz);
+  });
 });
