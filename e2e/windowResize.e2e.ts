@@ -221,3 +221,21 @@ test.describe('the desktop skin without fitting', () => {
     await shot(page, info, 'unfitted-1000x800');
   });
 });
+
+test.describe('the page globals of window sizing', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('after removeResizeListeners a resize is not followed until invalidatePlayerSize', async ({ page }) => {
+    await page.addInitScript(keepPlayer);
+    await page.goto('/index.html');
+    await menuShown(page);
+    await expectArea(page, fitted({ width: 1280, height: 800 }));
+    await page.evaluate(() => (window as any).removeResizeListeners());
+    await page.setViewportSize({ width: 1000, height: 700 });
+    // Give a resize the time to arrive and be laid out, were it heard.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 200))));
+    await expectArea(page, fitted({ width: 1280, height: 800 }));
+    await page.evaluate(() => (window as any).invalidatePlayerSize());
+    await expectArea(page, fitted({ width: 1000, height: 700 }));
+  });
+});
