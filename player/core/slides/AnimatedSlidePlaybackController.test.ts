@@ -128,6 +128,25 @@ describe('taps on trigger shapes', () => {
     finger.path(1, [[10, 10], [300, 10]]);
     expect(kit.animation.log).toEqual(['activate', 'trigger t1']);
   });
+
+  it('a core command that keeps the slide does not swallow the next tap on a shape', () => {
+    const root = contentRoot('<div id="t1"><span>tap me</span></div><a id="snd" href="#">sound</a>');
+    const kit = serviceKit(ANDROID);
+    const services = { ...defaultAnimatedSlideServices(ANDROID), createAnimationController: () => kit.animation };
+    const view = new PresentationSlideContentView(root, { platform: ANDROID, fixSlideText: () => {} });
+    const controller = new AnimatedSlidePlaybackController(animatedSlide(0, ['t1']), view, clockAt(0), services);
+    const core = new PlayerCore();
+    core.setPlaybackController({ currentSlideIndex: () => -1 } as never);
+    controller.activate(contextKit(core).context);
+    // The link's click comes after its tap; with taps no slide click follows to use up the mark.
+    (root.querySelector('#snd') as HTMLElement).onclick = () => {
+      core.playHyperlinkSound('s1');
+      return false;
+    };
+    click(root.querySelector('#snd') as Element);
+    new FingerDriver(root.querySelector('#t1') as Element).path(1, [[10, 10]]);
+    expect(kit.animation.log).toEqual(['activate', 'trigger t1']);
+  });
 });
 
 describe('hyperlinks and slide clicks', () => {

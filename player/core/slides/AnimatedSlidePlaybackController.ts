@@ -131,7 +131,9 @@ export class AnimatedSlidePlaybackController extends SlidePlaybackController<Ani
   }
 
   onTriggerEvent(triggerId: string, action: PreventableAction, fromCore: boolean): void {
-    if (!fromCore && this.hyperlinkActivated) {
+    // A shape's tap comes before the click that runs a link's command, so with taps the mark
+    // never stands for this trigger; nothing else would use it up.
+    if (!fromCore && this.hyperlinkActivated && !this.view().worksWithTaps()) {
       this.hyperlinkActivated = false;
       return;
     }
