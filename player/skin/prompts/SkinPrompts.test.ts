@@ -226,6 +226,39 @@ describe('resume prompt in the host app with the small-screen skin', () => {
   });
 });
 
+describe('a host app whose dialog call fails', () => {
+  /** The small-screen host app of the reader's phone, its bridge method refusing the call. */
+  function failingHost(method: 'showConfirmWindowWithcallback' | 'showMessageBoxWithcallback'): HostBridge {
+    const host = new RecordingHostBridge();
+    host[method] = () => {
+      throw new Error('Method not found');
+    };
+    return new HostBridge({ hasHostBridge: true, hostBridgeWithSmallScreenSkin: true }, () => host);
+  }
+
+  it('asks the resume question in our own window, so the start-up does not wait for ever', () => {
+    const r = rig({ host: failingHost('showConfirmWindowWithcallback') });
+    const startup = new FakeStartup('resumePlayback', 4);
+    r.prompts.onStartup(startup);
+    expect(takeSwallowedErrors().map((e) => (e as Error).message)).toEqual(['Method not found']);
+    const [win] = openDialogs(r.skin);
+    expect(win.className).toBe('confirm_window');
+    clickButton(win, 'btn_yes');
+    expect(startup.controller.calls).toEqual([['resume', 4, true]]);
+  });
+
+  it('shows the message in our own box, which gives the clock back when closed', () => {
+    const r = rig({ host: failingHost('showMessageBoxWithcallback') });
+    r.clock.start();
+    r.prompts.showMessageBox('t', 'm');
+    expect(takeSwallowedErrors().map((e) => (e as Error).message)).toEqual(['Method not found']);
+    const [box] = openDialogs(r.skin);
+    expect(r.clock.suspended()).toBe(true);
+    clickButton(box, 'btn_ok');
+    expect(r.clock.running()).toBe(true);
+  });
+});
+
 describe('restriction messages', () => {
   const NONE = null;
   it.each([

@@ -1,3 +1,4 @@
+import { reportSwallowedError } from '../../core/debugMode';
 import { replacePlaceholders } from '../../core/replacePlaceholders';
 import { ConfirmWindow } from '../dialogs/ConfirmWindow';
 import type { Dialog } from '../dialogs/Dialog';
@@ -79,7 +80,8 @@ export class SkinPrompts {
       startAfterPrompt(controller, yes, resumeAt, firstSlideIndex);
     };
 
-    if (this.host && this.host.showConfirmWindow(text, yesLabel, noLabel, answer)) return;
+    const host = this.host;
+    if (host && hostTook(() => host.showConfirmWindow(text, yesLabel, noLabel, answer))) return;
 
     const win = new ConfirmWindow(title, text, yesLabel, noLabel, this.dialogOptions);
     const onResult = (_w: ConfirmWindow, yes: boolean): void => {
@@ -115,7 +117,8 @@ export class SkinPrompts {
   showMessageBox(title: string, text: string): void {
     const okLabel = this.messageTable.getMessage('PB_MESSAGE_BOX_OK');
     const release = this.clockHold.acquire();
-    if (this.host && this.host.showMessageBox(text, okLabel, release)) return;
+    const host = this.host;
+    if (host && hostTook(() => host.showMessageBox(text, okLabel, release))) return;
 
     const box = new MessageBox(title, text, okLabel, this.dialogOptions);
     box.closedEvent().addHandler(() => {
@@ -142,6 +145,19 @@ export class SkinPrompts {
   /** The overlay stays while another of the skin's dialogs is still open. */
   private dialogClosed(): void {
     if (--this.openDialogs === 0) this.view.setOverlayDisplayed(false);
+  }
+}
+
+/**
+ * A host call that throws counts as not taken: our own dialog asks instead, so the start-up does
+ * not wait, nor the clock stay held, for an answer that cannot come.
+ */
+function hostTook(call: () => boolean): boolean {
+  try {
+    return call();
+  } catch (error) {
+    reportSwallowedError(error);
+    return false;
   }
 }
 
