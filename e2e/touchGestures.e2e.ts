@@ -175,7 +175,7 @@ test('a pinch zooms, a drag pans the zoomed slide within its edges', async ({ pa
   await shot(page, info, 'pinch-zoomed-corner');
 });
 
-test('a slide change resets the zoom', async ({ page }) => {
+test('a slide change resets the zoom', async ({ page }, info) => {
   const f = await finger(page);
   await f.pinch(CENTRE, 80, 200);
   expect((await viewState(page))!.zoom).toBeGreaterThan(2);
@@ -188,12 +188,14 @@ test('a slide change resets the zoom', async ({ page }) => {
     await page.waitForTimeout(200);
   }
   const box = (await next.boundingBox())!;
+  await shot(page, info, 'zoomed-next-button');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await shows(page, 5);
   const after = (await viewState(page))!;
   expect(after.zoom).toBe(1);
   expect(after.swipes).toBe(true);
   expect(after.area.width).toBeCloseTo(1280 * Math.min(WIDTH / 1280, HEIGHT / 2275), 0);
+  await shot(page, info, 'zoom-reset-on-next-slide');
 });
 
 test('after zooming in and out a short swipe still changes the slide', async ({ page }, info) => {
