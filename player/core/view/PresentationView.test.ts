@@ -1,5 +1,6 @@
 import { Event } from '../Event';
 import { PreventableAction } from '../PreventableAction';
+import { attachTriggerId } from '../commands/triggerIds';
 import type { PlayerClickHandler } from '../player/PresentationPlayer';
 import { ANDROID_UA, makeTestPlayer, TestPlayerOptions } from '../player/testPlayer';
 import type { TapRecognizer } from '../../skin/gestures/TapRecognizer';
@@ -216,6 +217,18 @@ describe('PresentationView taps and swipes', () => {
     const svgLink = t.content.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'a'));
     const path = svgLink.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'path'));
     for (const target of [link, picture, path]) {
+      expect(tap(t.recognizer, target).prevented).toBe(false);
+      expect(tap(t.recognizer, target, true).prevented).toBe(false);
+    }
+    expect(t.clicks.calls).toEqual([]);
+  });
+
+  it('a tap or double tap on a trigger shape is left to the shape, which plays its trigger', () => {
+    const t = phoneView();
+    const shape = t.content.appendChild(document.createElement('div'));
+    const text = shape.appendChild(document.createElement('span'));
+    attachTriggerId(shape, 'spr4_1');
+    for (const target of [shape, text]) {
       expect(tap(t.recognizer, target).prevented).toBe(false);
       expect(tap(t.recognizer, target, true).prevented).toBe(false);
     }

@@ -1,5 +1,6 @@
 import { setCssScale } from '../css/cssMatrix';
 import { forceReflow } from '../css/forceReflow';
+import { triggerIdOf } from '../commands/triggerIds';
 import { pageFontMetrics } from '../description/FontMetricsTable';
 import { Event } from '../Event';
 import type { SlideContentHolder } from '../loading/SlideContentHolder';
@@ -496,8 +497,8 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
       return;
     }
     if (!this.inSlideArea(target)) return;
-    // A link does its own work with the click the browser sends after the tap; taken as a
-    // slide tap too, a tap on a link would move twice.
+    // A link does its own work with the click the browser sends after the tap, and a trigger
+    // shape with its own tap handler; taken as a slide tap too, the press would act twice.
     if (linkAround(target, this.slideArea)) return;
     event.preventDefault();
     this.services.clickHandler.handleSlideAreaClick();
@@ -605,10 +606,10 @@ function isVideoWithControls(target: Element | null): boolean {
   return !!target && target.nodeName.toLowerCase() === 'video' && (target as HTMLVideoElement).controls;
 }
 
-/** The link (of the page or of vector graphics) the element lies in, below the boundary. */
+/** The link (of the page or of vector graphics) or trigger shape the element lies in, below the boundary. */
 function linkAround(target: Element | null, boundary: Element): Element | null {
   for (let e: Element | null = target; e && e !== boundary; e = e.parentElement) {
-    if (e.nodeName.toLowerCase() === 'a') return e;
+    if (e.nodeName.toLowerCase() === 'a' || triggerIdOf(e) !== null) return e;
   }
   return null;
 }
