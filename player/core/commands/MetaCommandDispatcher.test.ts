@@ -1,6 +1,8 @@
+import { Event } from '../Event';
 import { MetaCommand } from '../model/MetaCommand';
 import { MetaCommands } from '../model/MetaCommands';
 import { Presentation } from '../model/Presentation';
+import { PresentationSlide } from '../model/PresentationSlide';
 import { fakePlayback } from '../playback/PlaybackFakes';
 import { MetaCommandDispatcher } from './MetaCommandDispatcher';
 
@@ -12,8 +14,17 @@ function commandsOf(...names: string[]): MetaCommands {
 
 describe('MetaCommandDispatcher', () => {
   it('reads the model presentation’s slides', () => {
-    const dispatcher = new MetaCommandDispatcher<MetaCommand>(new Presentation('{meta}'));
-    expect(dispatcher.executeMetaCommandEvent().handlerCount()).toBe(0);
+    const presentation = new Presentation('{meta}');
+    const slide = new PresentationSlide();
+    slide.metaCommands().add(new MetaCommand('chapter', { n: 1 }));
+    presentation.slides().addSlide(slide);
+    const dispatcher = new MetaCommandDispatcher<MetaCommand>(presentation);
+    const slideChange = new Event<[number]>();
+    dispatcher.setPlaybackController({ slideChangeEvent: () => slideChange });
+    const names: string[] = [];
+    dispatcher.executeMetaCommandEvent().addHandler((command) => void names.push(command.name()));
+    slideChange.dispatch(0);
+    expect(names).toEqual(['chapter']);
   });
 
   it('fires the meta commands of each slide entered, in order, inside the slide change dispatch', () => {
