@@ -4,12 +4,46 @@ import {
   QuizPlayerControllerActionType,
   ScenarioPlayerControllerActionType,
 } from '../interaction/actionTypes';
-import { PLAYER_NAMESPACE, publish } from '../namespaces';
+import { NavigationActionType, NavigationType, PresentationResumeMode, ReferenceType, SlideType } from '../model/enums';
+import { PLAYER_NAMESPACE, PRESENTATION_NAMESPACE, publish } from '../namespaces';
+import { PresentationClockState } from '../playback/PresentationClockState';
+import { PresentationPlaybackState } from '../playback/PresentationPlaybackState';
+import { restrictionNamespaceMembers } from '../restriction/enums';
+import { TransitionEffectType } from '../../transitions/TransitionEffectType';
+import { TransitionPlaybackState } from '../../transitions/TransitionPlaybackState';
 import { PresentationStartupAction } from './PresentationStartup';
 
-/** The enumerations that start-up hooks and interaction players read off the page. */
+/** A copy of the enumeration's text members, so that page scripts cannot change the player's own. */
+function members(enumeration: object, include: (value: string) => boolean = () => true): Record<string, string> {
+  const copy: Record<string, string> = {};
+  for (const [key, value] of Object.entries(enumeration)) if (typeof value === 'string' && include(value)) copy[key] = value;
+  return copy;
+}
+
+/** The enumerations that start-up hooks, interaction players and page scripts read off the page. */
 export function publishPlayerEnumerations(root: object = globalThis): void {
+  publish(PLAYER_NAMESPACE, { PresentationPlaybackState: members(PresentationPlaybackState) }, root);
+  publish(PLAYER_NAMESPACE + '.clock', { PresentationClockState: members(PresentationClockState) }, root);
+  publish(PLAYER_NAMESPACE + '.transitions', { TransitionPlaybackState: members(TransitionPlaybackState) }, root);
+  // Only the general action types have published members; the quiz and scenario ones stay inside.
+  const general = NavigationActionType.all() as string[];
+  publish(
+    PLAYER_NAMESPACE + '.restriction',
+    { ...restrictionNamespaceMembers(), NavigationActionType: members(NavigationActionType, (v) => general.indexOf(v) >= 0) },
+    root,
+  );
   publish(PLAYER_NAMESPACE + '.startup.PresentationStartup', { Action: PresentationStartupAction }, root);
+  publish(
+    PRESENTATION_NAMESPACE + '.settings',
+    { NavigationType: members(NavigationType), PresentationResumeMode: members(PresentationResumeMode) },
+    root,
+  );
+  publish(
+    PRESENTATION_NAMESPACE + '.slides',
+    { SlideType: members(SlideType), TransitionEffectType: members(TransitionEffectType) },
+    root,
+  );
+  publish(PRESENTATION_NAMESPACE + '.resources.references', { ReferenceType: members(ReferenceType) }, root);
   publish(ACTION_TYPE_NAMESPACES.quiz, { QuizPlayerControllerActionType }, root);
   publish(ACTION_TYPE_NAMESPACES.scenario, { ScenarioPlayerControllerActionType }, root);
   publish(ACTION_TYPE_NAMESPACES.interaction, { InteractionPlayerControllerActionType }, root);
