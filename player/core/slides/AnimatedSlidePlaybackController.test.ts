@@ -129,6 +129,28 @@ describe('taps on trigger shapes', () => {
     expect(kit.animation.log).toEqual(['activate', 'trigger t1']);
   });
 
+  it('a tap on a link inside a shape leaves the trigger to the link, which plays it once', () => {
+    const root = contentRoot('<div id="spr4_1"><a id="hl0_1" href="#"><span>go</span></a></div>');
+    const kit = serviceKit(ANDROID);
+    const services = { ...defaultAnimatedSlideServices(ANDROID), createAnimationController: () => kit.animation };
+    const view = new PresentationSlideContentView(root, { platform: ANDROID, fixSlideText: () => {} });
+    const controller = new AnimatedSlidePlaybackController(animatedSlide(0, ['spr4_1']), view, clockAt(0), services);
+    const core = new PlayerCore();
+    core.setPlaybackController({ gotoSlide: () => {} } as never);
+    core.triggerEvent().addHandler((id) => view.triggerEvent().dispatch(id, new PreventableAction(), true));
+    controller.activate(contextKit(core).context);
+    const link = root.querySelector('#hl0_1') as HTMLElement;
+    link.onclick = () => {
+      core.processTriggerEffect(link);
+      core.gotoSlide(0);
+      return false;
+    };
+    // The browser's click follows the tap.
+    new FingerDriver(root.querySelector('span') as Element).path(1, [[5, 5]]);
+    click(root.querySelector('span') as Element);
+    expect(kit.animation.log).toEqual(['activate', 'trigger spr4_1']);
+  });
+
   it('a core command that keeps the slide does not swallow the next tap on a shape', () => {
     const root = contentRoot('<div id="t1"><span>tap me</span></div><a id="snd" href="#">sound</a>');
     const kit = serviceKit(ANDROID);

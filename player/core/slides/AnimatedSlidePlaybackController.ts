@@ -158,7 +158,7 @@ export class AnimatedSlidePlaybackController extends SlidePlaybackController<Ani
     const links = element.getElementsByTagName('a');
     for (let i = 0; i < links.length; ++i) attachTriggerId(links[i], triggerId);
     if (view.worksWithTaps()) {
-      this.services.attachTapHandler(element as HTMLElement, () => view.onLinkTap(element));
+      this.services.attachTapHandler(element as HTMLElement, (target) => view.onLinkTap(element, target));
     } else {
       (element as HTMLElement).style.cursor = 'pointer';
       element.addEventListener('click', view.onLinkClick as EventListener);

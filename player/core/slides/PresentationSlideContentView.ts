@@ -44,10 +44,14 @@ export class PresentationSlideContentView extends SlideContentView implements Tr
     return this.trigger;
   }
 
-  /** A tap on a trigger element; elements with a click handler of their own get their click instead. */
-  onLinkTap(element: Element): void {
+  /**
+   * A tap on a trigger element. When the element, or one inside it under the finger (`target`),
+   * has a click handler of its own, the browser's click after the tap is left to do the work:
+   * a link's handler plays the trigger through the core.
+   */
+  onLinkTap(element: Element, target?: EventTarget | null): void {
     const id = triggerIdOf(element);
-    if (id === null || hasOwnClickHandler(element)) return;
+    if (id === null || ownClickHandlerBetween(target, element)) return;
     this.trigger.dispatch(id, new PreventableAction(), false);
   }
 
@@ -68,6 +72,14 @@ export class PresentationSlideContentView extends SlideContentView implements Tr
 function isVideoWithControls(target: EventTarget | null): boolean {
   const element = target as { localName?: unknown; controls?: unknown } | null;
   return !!element && element.localName === 'video' && element.controls === true;
+}
+
+function ownClickHandlerBetween(target: EventTarget | null | undefined, element: Element): boolean {
+  const inside = target instanceof Element && element.contains(target) ? target : element;
+  for (let e: Element | null = inside; e; e = e === element ? null : e.parentElement) {
+    if (hasOwnClickHandler(e)) return true;
+  }
+  return false;
 }
 
 function hasOwnClickHandler(element: Element): boolean {

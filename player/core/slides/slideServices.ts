@@ -33,7 +33,8 @@ export interface AnimatedSlideServices {
   ): SlideAnimation;
   createBookmarkDispatcher(slide: AnimatedSlide, animation: SlideAnimation): MediaBookmarkWatcher;
   resetTimelinePlayer(player: unknown, now: number): void;
-  attachTapHandler(element: HTMLElement, onTap: () => void): void;
+  /** `onTap` gets the element the finger came down on. */
+  attachTapHandler(element: HTMLElement, onTap: (target: EventTarget | null) => void): void;
 }
 
 /** The page's platform flags, browser timers, and the stand-ins of the animation and media side. */
@@ -49,6 +50,6 @@ export function defaultAnimatedSlideServices(platform: SlidePlatform = platformF
     createAnimationController: () => new StandInSlideAnimationController(),
     createBookmarkDispatcher: () => new StandInMediaBookmarkDispatcher(),
     resetTimelinePlayer: standInResetTimelinePlayer,
-    attachTapHandler: (element, onTap) => void attachTapHandler(element, () => onTap(), { platform }),
+    attachTapHandler: (element, onTap) => void attachTapHandler(element, (_x, _y, event) => onTap(event.target), { platform }),
   };
 }

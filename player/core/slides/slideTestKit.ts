@@ -114,7 +114,7 @@ export function serviceKit(platform: SlidePlatform = DESKTOP): ServiceKit {
       deactivate: () => void bookmarks.push('deactivate'),
     }),
     resetTimelinePlayer: (player, now) => void resets.push([player, now]),
-    attachTapHandler: (element, onTap) => void taps.push({ element, onTap }),
+    attachTapHandler: (element, onTap) => void taps.push({ element, onTap: () => onTap(null) }),
   };
   return { services, animation, timers, placements, taps, bookmarks, resets };
 }
