@@ -4,10 +4,11 @@ import {
   QuizPlayerControllerActionType,
   ScenarioPlayerControllerActionType,
 } from '../interaction/actionTypes';
-import { FinishActionType, NavigationActionType, NavigationType, NextSlideRule, QuizState, SlideType } from '../model/enums';
+import { FinishActionType, NavigationActionType, NavigationType, NextSlideRule, SlideType } from '../model/enums';
 import type { IQuizPlayer, IScenarioPlayer } from '../model/interactionPlayers';
 import { quizInfoOf } from '../model/QuizInfo';
 import { getScenarioInfo } from '../model/ScenarioInfo';
+import { isQuizPassed } from '../restriction/quizResults';
 
 /** A slide's own finish action: "closePlayerWindow", "gotoNextSlide" or "gotoSlide" with an index. */
 export interface AvailabilityFinishAction {
@@ -36,7 +37,6 @@ export interface AvailabilityRestrictions {
 }
 
 const A = NavigationActionType;
-const GRADED = 'graded';
 
 /**
  * Answers the quiz, scenario and interaction players when they ask whether to offer a command: by
@@ -101,7 +101,7 @@ export class PlayerActionAvailability implements IActionAvailability {
       case Q.CONTINUE_PRESENTATION:
       case Q.FINISH_ACTION: {
         const player = this.playback.quizPlayer() as IQuizPlayer | null;
-        const passed = !!player && quizPassed(player);
+        const passed = !!player && isQuizPassed(quizInfoOf(player));
         const finish = finishActionOf(slide, passed);
         return this.finishAvailable(action === Q.FINISH_ACTION, finish, {
           jump: (i) => this.isQuizSlideJumpAllowed(i),
@@ -156,11 +156,4 @@ function ruleIsAtAnyTime(slide: AvailabilitySlide): boolean {
 function finishActionOf(slide: AvailabilitySlide, passed: boolean): AvailabilityFinishAction | null {
   const get = passed ? slide.passedAction : slide.failedAction;
   return get ? get.call(slide) : null;
-}
-
-/** A graded quiz by its passed flag; any other counts as passed once completed. */
-function quizPassed(player: IQuizPlayer): boolean {
-  const info = quizInfoOf(player);
-  if (info.quizType() === GRADED) return info.quizPassed();
-  return info.quizState() === QuizState.COMPLETED || info.quizState() === QuizState.REVIEWING;
 }

@@ -26,6 +26,7 @@ import type { LinkAddress } from '../commands/linkAddress';
 import type { UrlOpenRequest } from '../commands/UrlOpenRequest';
 import {
   BannerViews,
+  isPlayerSlide,
   PresentationView,
   ViewClickHandler,
   ViewPlatform,
@@ -449,7 +450,7 @@ export class PresentationPlayer implements IActionAvailability {
   /** Next to quiz, scenario and interaction slides a switch fades (or, on small screens, cuts). */
   adjustTransitionForInteractionSlides(transition: PlaybackTransition, fromIndex: number, toIndex: number): void {
     const slides = this.presentationValue.slides();
-    const touchesPlayerSlide = [fromIndex, toIndex].some((i) => i >= 0 && isPlayerSlideType(slides.getSlide(i).type()));
+    const touchesPlayerSlide = [fromIndex, toIndex].some((i) => i >= 0 && isPlayerSlide(slides.getSlide(i).type()));
     if (!touchesPlayerSlide) return;
     if (this.parts.flags.useSmallScreenSkin) {
       transition.setEffectType('null');
@@ -519,10 +520,6 @@ export class PresentationPlayer implements IActionAvailability {
       completeStartup: (i, a, l) => this.completeStartup(i, a, l),
     };
   }
-}
-
-function isPlayerSlideType(type: string): boolean {
-  return type === SlideType.QUIZ_SLIDE || type === SlideType.INTERACTION_SLIDE || type === SlideType.SCENARIO_SLIDE;
 }
 
 /** The quiz, scenario or interaction player a slide's content brought, once loaded. */

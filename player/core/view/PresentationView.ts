@@ -491,30 +491,29 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
   // ---- gestures ----
 
   private onTap(_x: number, _y: number, event: globalThis.Event): void {
-    const target = event.target as Element | null;
-    if (isVideoWithControls(target)) {
-      event.stopPropagation();
-      return;
-    }
-    if (!this.inSlideArea(target)) return;
-    // A link does its own work with the click the browser sends after the tap, and a trigger
-    // shape with its own tap handler; taken as a slide tap too, the press would act twice.
-    if (linkAround(target, this.slideArea)) return;
-    event.preventDefault();
-    this.services.clickHandler.handleSlideAreaClick();
+    if (this.takeSlideAreaTap(event)) this.services.clickHandler.handleSlideAreaClick();
   }
 
   private onDoubleTap(_x: number, _y: number, event: globalThis.Event): void {
+    if (this.takeSlideAreaTap(event)) this.services.clickHandler.slideAreaDoubleTapped();
+  }
+
+  /**
+   * Whether a tap or double tap is the slide's to handle; if so the browser is kept from acting on
+   * it. A video showing its own controls keeps the tap to itself.
+   */
+  private takeSlideAreaTap(event: globalThis.Event): boolean {
     const target = event.target as Element | null;
     if (isVideoWithControls(target)) {
       event.stopPropagation();
-      return;
+      return false;
     }
-    if (!this.inSlideArea(target)) return;
-    // Two quick taps on a button are two presses of it; kept from the browser, the second would be lost.
-    if (linkAround(target, this.slideArea)) return;
+    if (!this.inSlideArea(target)) return false;
+    // A link does its own work with the clicks the browser sends after the taps: taken as a slide
+    // tap too, a tap on a link would move twice, and of two quick presses of a button one would be lost.
+    if (linkAround(target, this.slideArea)) return false;
     event.preventDefault();
-    this.services.clickHandler.slideAreaDoubleTapped();
+    return true;
   }
 
   private onSwipeLeft(): void {
@@ -592,7 +591,8 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
   }
 }
 
-function isPlayerSlide(type: string): boolean {
+/** A quiz, interaction or scenario slide: one played by an interaction player. */
+export function isPlayerSlide(type: string): boolean {
   return type === SlideType.QUIZ_SLIDE || type === SlideType.INTERACTION_SLIDE || type === SlideType.SCENARIO_SLIDE;
 }
 
