@@ -116,57 +116,53 @@ describe('trigger wiring', () => {
 });
 
 describe('taps on trigger shapes', () => {
-  it('a real tap on a touch device fires the shape’s trigger; a finger that wanders off does not', () => {
-    const root = contentRoot('<div id="t1"><span>tap me</span></div>');
+  /** An active controller on Android with real tap handlers; the core's triggers reach its view. */
+  function onAndroid(markup: string, triggers: string[]) {
+    const root = contentRoot(markup);
     const kit = serviceKit(ANDROID);
     const services = { ...defaultAnimatedSlideServices(ANDROID), createAnimationController: () => kit.animation };
     const view = new PresentationSlideContentView(root, { platform: ANDROID, fixSlideText: () => {} });
-    const controller = new AnimatedSlidePlaybackController(animatedSlide(0, ['t1']), view, clockAt(0), services);
-    controller.activate(contextKit().context);
-    const finger = new FingerDriver(root.querySelector('#t1') as Element);
+    const controller = new AnimatedSlidePlaybackController(animatedSlide(0, triggers), view, clockAt(0), services);
+    const core = new PlayerCore();
+    core.setPlaybackController({ gotoSlide: () => {}, currentSlideIndex: () => -1 } as never);
+    core.triggerEvent().addHandler((id) => view.triggerEvent().dispatch(id, new PreventableAction(), true));
+    controller.activate(contextKit(core).context);
+    const element = (selector: string) => root.querySelector(selector) as HTMLElement;
+    const tap = (selector: string) => new FingerDriver(element(selector)).path(1, [[10, 10]]);
+    return { kit, core, element, tap };
+  }
+
+  it('a real tap on a touch device fires the shape’s trigger; a finger that wanders off does not', () => {
+    const { kit, element } = onAndroid('<div id="t1"><span>tap me</span></div>', ['t1']);
+    const finger = new FingerDriver(element('#t1'));
     finger.path(1, [[10, 10], [12, 14]]);
     finger.path(1, [[10, 10], [300, 10]]);
     expect(kit.animation.log).toEqual(['activate', 'trigger t1']);
   });
 
   it('a tap on a link inside a shape leaves the trigger to the link, which plays it once', () => {
-    const root = contentRoot('<div id="spr4_1"><a id="hl0_1" href="#"><span>go</span></a></div>');
-    const kit = serviceKit(ANDROID);
-    const services = { ...defaultAnimatedSlideServices(ANDROID), createAnimationController: () => kit.animation };
-    const view = new PresentationSlideContentView(root, { platform: ANDROID, fixSlideText: () => {} });
-    const controller = new AnimatedSlidePlaybackController(animatedSlide(0, ['spr4_1']), view, clockAt(0), services);
-    const core = new PlayerCore();
-    core.setPlaybackController({ gotoSlide: () => {} } as never);
-    core.triggerEvent().addHandler((id) => view.triggerEvent().dispatch(id, new PreventableAction(), true));
-    controller.activate(contextKit(core).context);
-    const link = root.querySelector('#hl0_1') as HTMLElement;
+    const { kit, core, element, tap } = onAndroid('<div id="spr4_1"><a id="hl0_1" href="#"><span>go</span></a></div>', ['spr4_1']);
+    const link = element('#hl0_1');
     link.onclick = () => {
       core.processTriggerEffect(link);
       core.gotoSlide(0);
       return false;
     };
     // The browser's click follows the tap.
-    new FingerDriver(root.querySelector('span') as Element).path(1, [[5, 5]]);
-    click(root.querySelector('span') as Element);
+    tap('span');
+    click(element('span'));
     expect(kit.animation.log).toEqual(['activate', 'trigger spr4_1']);
   });
 
   it('a core command that keeps the slide does not swallow the next tap on a shape', () => {
-    const root = contentRoot('<div id="t1"><span>tap me</span></div><a id="snd" href="#">sound</a>');
-    const kit = serviceKit(ANDROID);
-    const services = { ...defaultAnimatedSlideServices(ANDROID), createAnimationController: () => kit.animation };
-    const view = new PresentationSlideContentView(root, { platform: ANDROID, fixSlideText: () => {} });
-    const controller = new AnimatedSlidePlaybackController(animatedSlide(0, ['t1']), view, clockAt(0), services);
-    const core = new PlayerCore();
-    core.setPlaybackController({ currentSlideIndex: () => -1 } as never);
-    controller.activate(contextKit(core).context);
+    const { kit, core, element, tap } = onAndroid('<div id="t1"><span>tap me</span></div><a id="snd" href="#">sound</a>', ['t1']);
     // The link's click comes after its tap; with taps no slide click follows to use up the mark.
-    (root.querySelector('#snd') as HTMLElement).onclick = () => {
+    element('#snd').onclick = () => {
       core.playHyperlinkSound('s1');
       return false;
     };
-    click(root.querySelector('#snd') as Element);
-    new FingerDriver(root.querySelector('#t1') as Element).path(1, [[10, 10]]);
+    click(element('#snd'));
+    tap('#t1');
     expect(kit.animation.log).toEqual(['activate', 'trigger t1']);
   });
 });
