@@ -117,6 +117,23 @@ describe('listeners', () => {
     m.detachGestureListeners();
     expect(b.cancels).toBe(1);
   });
+
+  it('so does a detach while fingers are down, and not one after they are all lifted', () => {
+    const b = new Bidder('b');
+    const { el, m } = manager([b], { isTouch: true });
+    const f = new FingerDriver(el);
+    m.attachGestureListeners();
+    f.start(1, 5, 5);
+    f.start(2, 50, 5);
+    f.end(1);
+    m.detachGestureListeners();
+    expect(b.cancels).toBe(1);
+    f.end(2);
+    m.attachGestureListeners();
+    f.path(3, [[5, 5]]);
+    m.detachGestureListeners();
+    expect(b.cancels).toBe(1);
+  });
 });
 
 describe('touch input', () => {

@@ -156,7 +156,7 @@ export class GestureManager {
   private pointerDownOccurred(e: BrowserEvent): void {
     switch (this.kind) {
       case 'touch':
-        this.offerGesture(GesturePhase.TOUCH_START, new GestureEvent(touchList(e, 'touches'), e));
+        this.offerTouches(GesturePhase.TOUCH_START, e);
         return;
       case 'mouse':
         this.pointerDown = true;
@@ -176,7 +176,7 @@ export class GestureManager {
   private pointerMoveOccurred(e: BrowserEvent): void {
     switch (this.kind) {
       case 'touch':
-        this.offerGesture(GesturePhase.TOUCH_MOVE, new GestureEvent(touchList(e, 'touches'), e));
+        this.offerTouches(GesturePhase.TOUCH_MOVE, e);
         return;
       case 'mouse':
         // A mouse moving without a pressed button is no gesture.
@@ -197,11 +197,7 @@ export class GestureManager {
   private pointerUpOccurred(e: BrowserEvent): void {
     switch (this.kind) {
       case 'touch':
-        // `touches` no longer holds the lifted fingers; their positions are in `changedTouches`.
-        this.offerGesture(
-          GesturePhase.TOUCH_END,
-          new GestureEvent(touchList(e, 'touches'), e, touchList(e, 'changedTouches')),
-        );
+        this.offerTouches(GesturePhase.TOUCH_END, e);
         return;
       case 'mouse':
         if (!this.pointerDown) return;
@@ -218,6 +214,15 @@ export class GestureManager {
         return;
       }
     }
+  }
+
+  private offerTouches(phase: GesturePhase, e: BrowserEvent): void {
+    const touches = touchList(e, 'touches');
+    // Kept so that a detach while fingers are down cancels the gesture they were making.
+    this.pointerDown = touches.length > 0;
+    // At a touch end `touches` no longer holds the lifted fingers; their positions are in `changedTouches`.
+    const released = phase === GesturePhase.TOUCH_END ? touchList(e, 'changedTouches') : [];
+    this.offerGesture(phase, new GestureEvent(touches, e, released));
   }
 
   private heldPointers(): TouchPoint[] {
