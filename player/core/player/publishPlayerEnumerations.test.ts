@@ -1,5 +1,5 @@
 import { publishPlayerEnumerations } from './publishPlayerEnumerations';
-import { SlideType } from '../model/enums';
+import { NavigationActionType, SlideType } from '../model/enums';
 
 it('publishes the start-up actions and the action types under their page paths', () => {
   const root: Record<string, any> = {};
@@ -24,17 +24,10 @@ it('publishes the model, clock, playback, transition and restriction enumeration
   expect(player.PresentationPlaybackState.PAUSED_TRANSITION).toBe('pausedTransition');
   expect(player.clock.PresentationClockState.REWINDING).toBe('rewinding');
   expect(player.transitions.TransitionPlaybackState).toEqual({ PLAYING: 'playing', PAUSED: 'paused', IDLE: 'idle' });
-  expect(Object.values(player.restriction.NavigationActionType)).toEqual([
-    'switchToNextSlide',
-    'switchToPreviousSlide',
-    'arbitrarySlideSwitching',
-    'slideShowControl',
-    'switchToNextStep',
-    'switchToPreviousStep',
-    'playPauseControl',
-    'presentationSeeking',
-    'slideSeeking',
-  ]);
+  // The general action types only, under their member names.
+  expect(Object.values(player.restriction.NavigationActionType)).toEqual(NavigationActionType.all());
+  expect(player.restriction.NavigationActionType.SLIDE_SEEKING).toBe('slideSeeking');
+  expect(player.restriction.NavigationActionType.QUIZ_SWITCH_TO_NEXT_SLIDE).toBeUndefined();
   expect(Object.keys(player.restriction.NavigationRestrictionSource)).toEqual([
     'PRESENTATION_FLOW',
     'PRESENTATION_NAVIGATION_TYPE',
