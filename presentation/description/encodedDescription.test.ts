@@ -48,7 +48,9 @@ describe('the shipped description', () => {
     expect(p.slides().getSlide(0).title()).toBe('Menu');
     expect(p.settings().playback().resumeMode()).toBe('prompt');
     expect(p.settings().i18n()).toEqual(shippedMessages);
-    expect(Object.keys(shippedMessages).filter((k) => k.startsWith('PB_'))).toHaveLength(16);
+    // The skin's sixteen texts and the stage's load error.
+    expect(Object.keys(shippedMessages).filter((k) => k.startsWith('PB_'))).toHaveLength(17);
+    expect(shippedMessages).toHaveProperty('PB_SLIDE_LOAD_ERROR');
     expect(p.fonts().map((f) => [f.name(), f.sources()])).toEqual(
       Array.from({ length: 10 }, (_, k) => [`fnt${k}`, [`data/fnt${k}.woff`, `data/fnt${k}.ttf`]]),
     );
