@@ -149,6 +149,16 @@ describe('baseline shift and synthetic style reset', () => {
     expect(view.span('t0').style.top).toBe('22px');
   });
 
+  it.each([
+    ['a baseline shift', NONE, true],
+    ['a style reset', { ...NONE, isFirefox: true }, false],
+  ])('with %s alone, nothing is measured and the widths count as fitted at once', (_, platform, shift) => {
+    const view = slide([['t0', 'abc', '20.000000', 'font-family:fnt1;font-size:40px;']]);
+    const state = run(view, { platform, fontMetrics: table(metrics, shift) });
+    expect(state.measured).toEqual([]);
+    expect(state.done).toBe(1);
+  });
+
   it('on Firefox takes the weight off a bold face and the slant off an italic one, and leaves other families alone', () => {
     const view = slide([
       ['b', 'abc', null, 'font-family:fnt1;font-weight:bold;'],

@@ -108,7 +108,7 @@ export function fixSlideText(view: TextFixupView, options: TextFixupOptions): vo
   }
 
   if (!toMeasure.length) {
-    if (widthFitting) options.onWidthsFitted?.();
+    options.onWidthsFitted?.();
     return;
   }
   for (const [span] of toMeasure) batch.addElement(span);
