@@ -212,26 +212,44 @@ describe('links and the navigation graph', () => {
     expect(total).toBe(65);
   });
 
+  /** The objects of a slide's object layer: text, picture, or the button by where it leads. */
+  const objectKinds = (n: number) =>
+    Array.from(loaded.get(n)!.data.children[1].children).map((o) => {
+      const link = o.querySelector(':scope > a');
+      if (!link || !link.querySelector(':scope > img')) return o.querySelector('span') ? 'text' : 'picture';
+      const target = linkTarget(link)! + 1;
+      return target === 1 ? 'home' : target === n - 1 ? 'previous' : target === n + 1 ? 'next' : 'button to ' + target;
+    });
+
   it('buttons come previous, next, home after the text boxes; the next button sprite is turned', () => {
     for (const n of slideNumbers.filter((k) => k >= 4 && k <= 22)) {
-      const layer = loaded.get(n)!.data.children[1];
-      const objects = Array.from(layer.children);
-      const kinds = objects.map((o) => {
-        const img = o.querySelector(':scope > a > img');
-        if (!img) return o.querySelector('span') ? 'text' : 'picture';
-        return img.getAttribute('src') === 'data/img10.png' ? 'home' : 'arrow';
-      });
-      const firstButton = kinds.findIndex((k) => k === 'home' || k === 'arrow');
+      const kinds = objectKinds(n);
+      const firstButton = kinds.findIndex((k) => k !== 'text');
+      const leadsTo = GRAPH.find(([k]) => k === n)![1];
+      const expected = [...(leadsTo.includes(n - 1) ? ['previous'] : []), ...(leadsTo.includes(n + 1) ? ['next'] : []), 'home'];
+      expect(kinds.slice(firstButton, firstButton + expected.length), `slide ${n}`).toEqual(expected);
       expect(kinds.slice(0, firstButton).every((k) => k === 'text')).toBe(true);
-      const buttons = objects.filter((_, i) => kinds[i] === 'home' || kinds[i] === 'arrow');
-      expect(kinds[firstButton + buttons.length - 1]).toBe('home');
       const css = text(`data/slide${n}.css`);
-      for (const b of buttons) {
-        const target = linkTarget(b.querySelector('a')!)! + 1;
-        const turned = css.includes('#' + b.id + '{');
-        expect(turned).toBe(target === n + 1);
-      }
+      const layer = loaded.get(n)!.data.children[1];
+      Array.from(layer.children).forEach((o, i) => {
+        if (kinds[i] === 'text' || kinds[i] === 'picture') return;
+        expect(css.includes('#' + o.id + '{'), `slide ${n} ${o.id}`).toBe(kinds[i] === 'next');
+      });
     }
+  });
+
+  it('the home button leads on slides 2 and 3 and stands between the text boxes on slide 23; slide 2 ends with next', () => {
+    const buttonsOnly = (n: number) => objectKinds(n).filter((k) => k !== 'text' && k !== 'picture');
+    expect(objectKinds(2)[0]).toBe('home');
+    expect(objectKinds(2).at(-1)).toBe('next');
+    expect(buttonsOnly(2)).toEqual(['home', 'next']);
+    expect(objectKinds(3)[0]).toBe('home');
+    expect(buttonsOnly(3)).toEqual(['home']);
+    const about = objectKinds(23);
+    const home = about.indexOf('home');
+    expect(buttonsOnly(23)).toEqual(['home']);
+    expect(about.slice(0, home)).toContain('text');
+    expect(about.slice(home + 1)).toContain('text');
   });
 });
 
