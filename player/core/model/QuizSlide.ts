@@ -1,34 +1,18 @@
-import { NextSlideRule, SlideType } from './enums';
+import { SlideType } from './enums';
 import { IQuizSlideStateSource } from './interactionPlayers';
 import { QuizFinishAction } from './QuizFinishAction';
 import { QuizInfo, quizInfoOf } from './QuizInfo';
-import { finiteOrNull, hasOwnValue, ownValue, SavedRecord, SlideStateRecord } from './savedState';
-import { Slide } from './Slide';
+import { SavedPlayerSlide } from './SavedPlayerSlide';
+import { finiteOrNull, ownValue, SavedRecord, SlideStateRecord } from './savedState';
 
 /** A slide played by the quiz player; its state is saved with the viewing state. */
-export class QuizSlide extends Slide {
-  private playerScriptUrlValue = '';
+export class QuizSlide extends SavedPlayerSlide<QuizFinishAction, QuizInfo> {
   private backgroundImageUrlValue = '';
   private mayLeaveValue = false;
-  private nextSlideRuleValue: NextSlideRule | null = null;
-  private passedActionValue: QuizFinishAction | null = null;
-  private failedActionValue: QuizFinishAction | null = null;
-  private savedQuizStateValue: unknown = null;
-  private savedQuizInfoValue: QuizInfo | null = null;
   private inactivityDuration = 0;
 
   constructor() {
     super(SlideType.QUIZ_SLIDE);
-    this.setAutomaticAdvance(false);
-    this.setClickAdvanceAllowed(false);
-  }
-
-  playerScriptUrl(): string {
-    return this.playerScriptUrlValue;
-  }
-
-  setPlayerScriptUrl(url: string): void {
-    this.playerScriptUrlValue = url;
   }
 
   backgroundImageUrl(): string {
@@ -47,45 +31,21 @@ export class QuizSlide extends Slide {
     this.mayLeaveValue = flag;
   }
 
-  nextSlideRule(): NextSlideRule | null {
-    return this.nextSlideRuleValue;
-  }
-
-  setNextSlideRule(rule: NextSlideRule): void {
-    this.nextSlideRuleValue = rule;
-  }
-
-  passedAction(): QuizFinishAction | null {
-    return this.passedActionValue;
-  }
-
-  setPassedAction(action: QuizFinishAction): void {
-    this.passedActionValue = action;
-  }
-
-  failedAction(): QuizFinishAction | null {
-    return this.failedActionValue;
-  }
-
-  setFailedAction(action: QuizFinishAction): void {
-    this.failedActionValue = action;
-  }
-
   /** The quiz player's own saved state, opaque here; null when never set. */
   savedQuizState(): unknown {
-    return this.savedQuizStateValue;
+    return this.savedPlayerState;
   }
 
   setSavedQuizState(state: unknown): void {
-    this.savedQuizStateValue = state;
+    this.savedPlayerState = state;
   }
 
   savedQuizInfo(): QuizInfo | null {
-    return this.savedQuizInfoValue;
+    return this.savedPlayerInfo;
   }
 
   setSavedQuizInfo(info: QuizInfo | null): void {
-    this.savedQuizInfoValue = info;
+    this.savedPlayerInfo = info;
   }
 
   /** Seconds the quiz has stood without its player running. */
@@ -99,26 +59,16 @@ export class QuizSlide extends Slide {
 
   override persistState(controller: IQuizSlideStateSource | null = null): SlideStateRecord {
     const record = super.persistState();
-    // Once its player runs, the player holds the truth; before that the slide's saved values stand.
-    if (controller && controller.playerStarted()) {
-      const player = controller.quizPlayer();
-      record.quizState = player.persistState();
-      record.quizInfo = quizInfoOf(player).serialize();
-    } else {
-      record.quizState = this.savedQuizStateValue;
-      record.quizInfo = this.savedQuizInfoValue ? this.savedQuizInfoValue.serialize() : null;
-      record.quizInactivityDuration = this.inactivityDuration;
-    }
+    const player = controller && controller.playerStarted() ? controller.quizPlayer() : null;
+    const saved = this.playerStateToSave(player, quizInfoOf);
+    record.quizState = saved.state;
+    record.quizInfo = saved.info;
+    if (!player) record.quizInactivityDuration = this.inactivityDuration;
     return record;
   }
 
   protected override applyOwnState(record: SavedRecord, seconds: number): void {
-    const state = ownValue(record, 'quizState');
-    this.savedQuizStateValue = state === undefined ? null : state;
-    if (hasOwnValue(record, 'quizInfo')) {
-      const info = QuizInfo.fromRecord(ownValue(record, 'quizInfo'));
-      if (info) this.savedQuizInfoValue = info;
-    }
+    this.restorePlayerState(record, 'quizState', 'quizInfo', QuizInfo.fromRecord);
     const inactivity = finiteOrNull(ownValue(record, 'quizInactivityDuration'));
     if (inactivity !== null) this.inactivityDuration = inactivity + seconds;
   }
