@@ -26,6 +26,7 @@ describe('validateSlideMarkup', () => {
 
   it.each([
     ['a run with a leading space', textBox(4, run(0, ' Ilmu', ' data-width="80.000000"')), /begins or ends with a space/],
+    ['a right-to-left run ending with a space inside its marks', textBox(4, run(0, '\u202eعلم \u202c', ' data-width="50.000000"')), /begins or ends with a space/],
     ['a missing data-width', textBox(4, run(0, 'Ilmu')), /data-width missing/],
     ['a data-width on one character', textBox(4, run(0, '\u202e\u00a0\u202c', ' data-width="9.000000"')), /data-width present/],
     ['a data-width without six decimals', textBox(4, run(0, 'Ilmu', ' data-width="80.5"')), /data-width 80.5/],

@@ -123,7 +123,8 @@ export function validateSlideMarkup(root: Element, suffix: string): ValidatedSli
       const dw = e.getAttribute('data-width');
       if ((visible.length >= 2) !== (dw !== null)) fail(e, `data-width ${dw === null ? 'missing' : 'present'} for ${visible.length} visible characters`);
       if (dw !== null && !/^\d+\.\d{6}$/.test(dw)) fail(e, 'data-width ' + dw);
-      if (/^ | $/.test(text)) fail(e, 'a run begins or ends with a space');
+      // Inside direction marks the visible text is what must not begin or end with a space.
+      if (/^ | $/.test(visible.join(''))) fail(e, 'a run begins or ends with a space');
       if (visible.length === 0) fail(e, 'an empty run');
       if (ARABIC.test(text) || text.startsWith('\u202e')) {
         if (!text.startsWith('\u202e') || !text.endsWith('\u202c')) fail(e, 'right-to-left text is wrapped in U+202E ... U+202C');
