@@ -1,55 +1,9 @@
+import { EmbeddedObject } from './EmbeddedObject';
+
 /** A web page embedded in a slide, in a frame or in a window of its own. */
-export class WebObject {
-  private widthValue = 0;
-  private heightValue = 0;
-  private appearanceTime = 0;
-  private timeScale = 1;
+export class WebObject extends EmbeddedObject {
   private fullscreenValue = false;
   private showInSlideValue = false;
-
-  /** id: the container element in the slide markup. */
-  constructor(
-    private readonly idValue: string,
-    private readonly urlValue: string,
-  ) {}
-
-  id(): string {
-    return this.idValue;
-  }
-
-  url(): string {
-    return this.urlValue;
-  }
-
-  width(): number {
-    return this.widthValue;
-  }
-
-  setWidth(width: number): void {
-    this.widthValue = width;
-  }
-
-  height(): number {
-    return this.heightValue;
-  }
-
-  setHeight(height: number): void {
-    this.heightValue = height;
-  }
-
-  /** Appearance time in seconds into the slide; a negative time counts as 0. */
-  setTimeout(seconds: number): void {
-    this.appearanceTime = seconds < 0 ? 0 : seconds;
-  }
-
-  setTimeScale(scale: number): void {
-    this.timeScale = scale;
-  }
-
-  /** Seconds into the slide at which the object appears. */
-  timeout(): number {
-    return this.appearanceTime * this.timeScale;
-  }
 
   /** Opened in a window of its own, it fills the screen. */
   fullscreen(): boolean {
