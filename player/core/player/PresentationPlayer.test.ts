@@ -119,7 +119,9 @@ describe('start-up', () => {
     const playback = t.player.view().playbackController();
     expect(playback.clock().buffering()).toBe(false);
     const error = t.player.view().displayObject().querySelector('[role="alert"]');
-    expect(error && error.textContent).toBe('The presentation could not be loaded.');
+    // The shipped message table gives the text; the English default is for tables without it.
+    expect(error && error.textContent).toBe(t.presentation.settings().i18n()!['PB_SLIDE_LOAD_ERROR']);
+    expect(error && error.textContent).not.toBe('');
     expect(playback.currentSlideIndex()).toBe(-1);
   });
 
