@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { buildTestBundle } from './support/buildTestBundle';
 
 let bundle = '';
 
 test.beforeAll(async () => {
-  const entry = fileURLToPath(new URL('./fixtures/transitionsTestEntry.ts', import.meta.url));
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      target: 'es2018',
-      lib: { entry, formats: ['iife'], name: '__transitionsTest', fileName: () => 'transitions-test.js' },
-    },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const out of outputs) {
-    if (!('output' in out)) continue;
-    for (const chunk of out.output) if (chunk.type === 'chunk') bundle += chunk.code;
-  }
+  bundle = await buildTestBundle(new URL('./fixtures/transitionsTestEntry.ts', import.meta.url), '__transitionsTest');
   expect(bundle.length).toBeGreaterThan(0);
 });
 
