@@ -1,39 +1,10 @@
 // Keyboard shortcuts in Chromium with real key presses, on the built site: the shipped description's
 // arrow and page keys move between slides on a desktop; a phone ignores them.
 import { expect, Page, test } from '@playwright/test';
+import { keepPlayer } from './support/keptPlayer';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 10; K; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/114.0.5735.196 Mobile Safari/537.36';
-
-/** Keeps the player that the start page's ready callback receives as `window.__player`. */
-function keepPlayer(): void {
-  const w = window as unknown as Record<string, any>;
-  let published: Record<string, any> | undefined;
-  Object.defineProperty(window, 'PresentationPlayer', {
-    configurable: true,
-    get: () => published,
-    set(value: Record<string, any>) {
-      published = value;
-      let start: ((...a: any[]) => unknown) | undefined = value.start;
-      Object.defineProperty(value, 'start', {
-        configurable: true,
-        get: () =>
-          start &&
-          function (this: unknown, ...args: any[]) {
-            const onReady = args[3];
-            args[3] = function (this: unknown, player: unknown) {
-              w.__player = player;
-              return typeof onReady === 'function' ? onReady.call(this, player) : undefined;
-            };
-            return start!.apply(this, args);
-          },
-        set(fn: (...a: any[]) => unknown) {
-          start = fn;
-        },
-      });
-    },
-  });
-}
 
 /** The current slide index once the slide stands outside its transition, else null. */
 async function settledSlide(page: Page): Promise<number | null> {

@@ -4,37 +4,10 @@ import { encodeDescriptionRecord } from '../presentation/build/startPageDescript
 import { shippedDescription, SHIPPED_UNIQUE_ID } from '../presentation/description/shippedDescription';
 import { shippedMessages } from '../presentation/description/shippedMessages';
 import { autoStartWithNarrationDescription } from './fixtures/launchDescriptions';
+import { keepPlayer } from './support/keptPlayer';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/116.0.0.0 Mobile Safari/537.36';
-
-/** Keeps the player the entry function hands to the page's ready callback, for the tests to read. */
-function keepPlayer(): void {
-  const w = window as unknown as Record<string, any>;
-  let published: Record<string, unknown> | undefined;
-  Object.defineProperty(window, 'PresentationPlayer', {
-    configurable: true,
-    get: () => published,
-    set(value: Record<string, unknown>) {
-      published = value;
-      let wrapped: unknown;
-      Object.defineProperty(value, 'start', {
-        configurable: true,
-        get: () => wrapped,
-        set(start: (...a: unknown[]) => void) {
-          wrapped = function (this: unknown, ...args: unknown[]) {
-            const onReady = args[3] as (player: unknown) => void;
-            args[3] = function (player: unknown) {
-              w.__player = player;
-              onReady(player);
-            };
-            return start.apply(this, args);
-          };
-        },
-      });
-    },
-  });
-}
 
 async function serve(page: Page, path: string, record: unknown): Promise<void> {
   const html = startPageHtml(encodeDescriptionRecord(record));

@@ -6,9 +6,7 @@ import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
 import { shippedMessages } from '../presentation/description/shippedMessages';
 import { sequentialDescription } from './fixtures/settingsDescriptions';
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
 
 /** A slide in the middle of the first chapter, left unfinished; the one after it completes when shown. */
 const UNFINISHED = 4;
@@ -21,41 +19,21 @@ interface Refusal {
   slide: number;
 }
 
-/** Keeps the player as window.__player and every refused command, with the slide it was refused on, in window.__refused. */
-function keepPlayer(): void {
+/** With keepPlayer: records every refused command, with the slide it was refused on, in window.__refused. */
+function recordRefusals(): void {
   const w = window as unknown as Record<string, any>;
-  let published: Record<string, any> | undefined;
-  Object.defineProperty(window, 'PresentationPlayer', {
-    configurable: true,
-    get: () => published,
-    set(value: Record<string, any>) {
-      published = value;
-      let start: (...args: unknown[]) => unknown;
-      Object.defineProperty(value, 'start', {
-        configurable: true,
-        get: () =>
-          function (this: unknown, ...args: unknown[]) {
-            const ready = args[3] as (player: unknown) => void;
-            args[3] = (player: any) => {
-              w.__player = player;
-              w.__refused = [];
-              const restricted = player.view().restrictedPlaybackController();
-              restricted.navigationRestrictedEvent().addHandler((r: any) =>
-                w.__refused.push({
-                  action: r.navigationAction(),
-                  source: r.restrictionSource(),
-                  reason: r.restrictionReason().type(),
-                  slide: restricted.currentSlideIndex(),
-                }),
-              );
-              ready(player);
-            };
-            return start.apply(this, args);
-          },
-        set: (f: (...args: unknown[]) => unknown) => (start = f),
-      });
-    },
-  });
+  w.__onPlayerKept = (player: any) => {
+    w.__refused = [];
+    const restricted = player.view().restrictedPlaybackController();
+    restricted.navigationRestrictedEvent().addHandler((r: any) =>
+      w.__refused.push({
+        action: r.navigationAction(),
+        source: r.restrictionSource(),
+        reason: r.restrictionReason().type(),
+        slide: restricted.currentSlideIndex(),
+      }),
+    );
+  };
 }
 
 async function open(page: Page, startSlide: number): Promise<void> {
@@ -63,6 +41,7 @@ async function open(page: Page, startSlide: number): Promise<void> {
   // The preview server would answer an unknown page with the shipped start page.
   await page.route((url) => url.pathname === START_PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
   await page.addInitScript(keepPlayer);
+  await page.addInitScript(recordRefusals);
   await page.goto(`${START_PAGE}?startslide=${startSlide}&resume=0`);
   await shows(page, startSlide);
 }
@@ -170,7 +149,7 @@ test.describe('sequential navigation on a desktop', () => {
 });
 
 test.describe('sequential navigation on a phone', () => {
-  test.use({ viewport: { width: 360, height: 640 }, userAgent: ANDROID_UA, isMobile: true, hasTouch: true });
+  test.use({ viewport: { width: 360, height: 640 }, ...ANDROID_PHONE });
 
   test('a swipe back is refused and explained; the slide’s back button still goes back', async ({ page }, info) => {
     await open(page, UNFINISHED);

@@ -2,45 +2,23 @@ import { expect, Page, test, TestInfo } from '@playwright/test';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { SHIPPED_UNIQUE_ID } from '../presentation/description/shippedDescription';
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
 
 const DEVICES = [
-  { name: 'phone', options: { viewport: { width: 360, height: 640 }, userAgent: ANDROID_UA, isMobile: true, hasTouch: true } },
+  { name: 'phone', options: { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE } },
   { name: 'desktop', options: { viewport: { width: 1280, height: 800 } } },
 ] as const;
 
 /** Menu entries in slide order of their targets, and the first slides of the chapters. */
 const MENU_TARGETS = [1, 3, 6, 7, 11, 14, 20, 22];
 
-/** Keeps the player the page's ready callback receives as window.__player; counts slide changes. */
-function capturePlayer(): void {
+/** With keepPlayer: counts the player's slide changes in window.__slideChanges. */
+function countSlideChanges(): void {
   const w = window as unknown as Record<string, any>;
-  let published: Record<string, any> | undefined;
-  Object.defineProperty(window, 'PresentationPlayer', {
-    configurable: true,
-    get: () => published,
-    set(value: Record<string, any>) {
-      published = value;
-      let start: (...args: unknown[]) => void;
-      Object.defineProperty(value, 'start', {
-        configurable: true,
-        get: () =>
-          function (this: unknown, ...args: unknown[]) {
-            const ready = args[3] as (player: unknown) => void;
-            args[3] = (player: any) => {
-              w.__player = player;
-              w.__slideChanges = 0;
-              player.view().playbackController().slideChangeEvent().addHandler(() => w.__slideChanges++);
-              ready(player);
-            };
-            return start.apply(this, args);
-          },
-        set: (f: (...args: unknown[]) => void) => (start = f),
-      });
-    },
-  });
+  w.__onPlayerKept = (player: any) => {
+    w.__slideChanges = 0;
+    player.view().playbackController().slideChangeEvent().addHandler(() => w.__slideChanges++);
+  };
 }
 
 interface PlayerState {
@@ -101,7 +79,8 @@ for (const device of DEVICES) {
   test.describe(`on a ${device.name}`, () => {
     test.use(device.options);
     test.beforeEach(async ({ page }) => {
-      await page.addInitScript(capturePlayer);
+      await page.addInitScript(keepPlayer);
+      await page.addInitScript(countSlideChanges);
     });
 
     test('the spinner goes and the menu appears fitted and centred with its fonts and pictures', async ({ page }, info) => {
@@ -196,7 +175,8 @@ for (const device of DEVICES) {
 
 test.describe('viewing state', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(capturePlayer);
+    await page.addInitScript(keepPlayer);
+    await page.addInitScript(countSlideChanges);
   });
 
   async function savedRecord(page: Page) {
@@ -241,7 +221,8 @@ test.describe('viewing state', () => {
 
 test.describe('deliveries and faults', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(capturePlayer);
+    await page.addInitScript(keepPlayer);
+    await page.addInitScript(countSlideChanges);
   });
 
   test('opened as a file: address the inline-picture delivery plays', async ({ page }) => {
@@ -261,7 +242,8 @@ test.describe('deliveries and faults', () => {
   test('when the first slide cannot be loaded the stage says so instead of spinning', async ({ browser }) => {
     const context = await browser.newContext(DEVICES[0].options);
     const page = await context.newPage();
-    await page.addInitScript(capturePlayer);
+    await page.addInitScript(keepPlayer);
+    await page.addInitScript(countSlideChanges);
     await page.route('**/data/slide1.js', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto('/index.html?resume=0');
     const error = page.locator('#playerView [role="alert"]');

@@ -2,41 +2,12 @@
 // site with an Android phone's user agent: swipes change the slide, two fingers zoom, one finger
 // pans a zoomed slide.
 import { CDPSession, expect, Page, test, TestInfo } from '@playwright/test';
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
 
 const WIDTH = 360;
 const HEIGHT = 640;
 
-test.use({ viewport: { width: WIDTH, height: HEIGHT }, userAgent: ANDROID_UA, isMobile: true, hasTouch: true });
-
-/** Keeps the player the page's ready callback receives as window.__player. */
-function keepPlayer(): void {
-  const w = window as unknown as Record<string, any>;
-  let published: Record<string, any> | undefined;
-  Object.defineProperty(window, 'PresentationPlayer', {
-    configurable: true,
-    get: () => published,
-    set(value: Record<string, any>) {
-      published = value;
-      let start: (...args: unknown[]) => unknown;
-      Object.defineProperty(value, 'start', {
-        configurable: true,
-        get: () =>
-          function (this: unknown, ...args: unknown[]) {
-            const ready = args[3] as (player: unknown) => void;
-            args[3] = (player: unknown) => {
-              w.__player = player;
-              ready(player);
-            };
-            return start.apply(this, args);
-          },
-        set: (f: (...args: unknown[]) => unknown) => (start = f),
-      });
-    },
-  });
-}
+test.use({ viewport: { width: WIDTH, height: HEIGHT }, ...ANDROID_PHONE });
 
 interface ViewState {
   slide: number;

@@ -6,9 +6,7 @@ import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
 import { SHIPPED_SLIDE_HEIGHT, SHIPPED_SLIDE_WIDTH, SHIPPED_UNIQUE_ID } from '../presentation/description/shippedDescription';
 import { unfittedDescription } from './fixtures/settingsDescriptions';
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
 
 type Size = { width: number; height: number };
 
@@ -16,7 +14,7 @@ const SKINS = [
   {
     skin: 'small-screen',
     skinClass: 'none_mini',
-    options: { userAgent: ANDROID_UA, isMobile: true, hasTouch: true },
+    options: ANDROID_PHONE,
     sizes: [
       { width: 360, height: 640 },
       { width: 640, height: 360 },
@@ -62,33 +60,6 @@ async function layout(page: Page): Promise<Layout> {
       window: { width: innerWidth, height: innerHeight },
       scrolls: scroller.scrollHeight > innerHeight,
     };
-  });
-}
-
-/** Keeps the player the page's ready callback receives as window.__player. */
-function keepPlayer(): void {
-  const w = window as unknown as Record<string, any>;
-  let published: Record<string, any> | undefined;
-  Object.defineProperty(window, 'PresentationPlayer', {
-    configurable: true,
-    get: () => published,
-    set(value: Record<string, any>) {
-      published = value;
-      let start: (...args: unknown[]) => unknown;
-      Object.defineProperty(value, 'start', {
-        configurable: true,
-        get: () =>
-          function (this: unknown, ...args: unknown[]) {
-            const ready = args[3] as (player: unknown) => void;
-            args[3] = (player: unknown) => {
-              w.__player = player;
-              ready(player);
-            };
-            return start.apply(this, args);
-          },
-        set: (f: (...args: unknown[]) => unknown) => (start = f),
-      });
-    },
   });
 }
 
