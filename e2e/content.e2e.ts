@@ -98,7 +98,8 @@ test.describe('generated slides in Chromium', () => {
       );
       expect(outside).toEqual({ bad: 0, width: PAGE_SIZE.width, height: PAGE_SIZE.height });
 
-      // The centre of each link's picture, hit area or run is that link's.
+      // The centre of each link's picture, hit area or run goes where the link goes: that link's,
+      // or (over a menu entry's hit area) its label's.
       const links = await page.evaluate(() =>
         Array.from(document.querySelectorAll('#stage a')).map((a) => {
           const target = a.querySelector('img') ?? a.querySelector('svg') ?? a.querySelector('span')!;
@@ -106,7 +107,9 @@ test.describe('generated slides in Chromium', () => {
           const x = r.left + r.width / 2;
           const y = r.top + r.height / 2;
           const hit = document.elementFromPoint(x, y);
-          return { id: a.id, hits: !!hit && hit.closest('a') === a, at: [Math.round(x), Math.round(y)], hit: hit ? hit.tagName + '#' + hit.id : null };
+          const hitLink = hit && hit.closest('a');
+          const same = !!hitLink && (hitLink === a || hitLink.getAttribute('onclick') === a.getAttribute('onclick'));
+          return { id: a.id, hits: same, at: [Math.round(x), Math.round(y)], hit: hit ? hit.tagName + '#' + hit.id : null };
         }),
       );
       expect(links.length).toBe(n === 1 ? 16 : [3, 7, 23].includes(n) ? 1 : [2, 4, 6, 8, 11, 12, 14, 15, 20, 21, 22].includes(n) ? 2 : 3);

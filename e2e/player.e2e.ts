@@ -53,10 +53,11 @@ async function shows(page: Page, index: number): Promise<void> {
 
 /**
  * What a finger or the mouse meets of the link on the shown slide to the slide index: the link
- * itself has no box of its own, its picture, hit area or text has.
+ * itself has no box of its own, its picture or text has (a menu entry's label lies over the middle
+ * of its hit area).
  */
 function linkTo(page: Page, index: number) {
-  return page.locator(`#playerView a[onclick*="gotoSlide(${index})"] :is(img, svg, span)`).first();
+  return page.locator(`#playerView a[onclick*="gotoSlide(${index})"] :is(img, span)`).first();
 }
 
 function button(page: Page, alt: 'Berikutnya' | 'Sebelumnya' | 'Menu utama') {

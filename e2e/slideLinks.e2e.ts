@@ -6,9 +6,12 @@ const CHAPTER_TWO = '#spr2_22f2a';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 10; K; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/114.0.5735.196 Mobile Safari/537.36';
 
-/** What shows of the first link of a slide's object layer whose handler goes to the given slide (links themselves are 0 x 0). */
+/**
+ * What shows of the first link of a slide's object layer whose handler goes to the given slide
+ * (links themselves are 0 x 0): a picture, or a menu entry's label, which lies over its hit area's middle.
+ */
 function linkTo(page: Page, layer: string, slideIndex: number) {
-  return page.locator(`${layer} a[onclick*="gotoSlide(${slideIndex})"]`).first().locator('svg, img, span').first();
+  return page.locator(`${layer} a[onclick*="gotoSlide(${slideIndex})"] :is(img, span)`).first();
 }
 
 /** The object layers in the page that are shown (layers are 0 x 0 themselves, so the display chain decides). */

@@ -4,7 +4,7 @@ import { RunStyle } from './generator/RunStyle';
 import { PictureUse, SlideComposer } from './generator/SlideComposer';
 import { Paragraph, PlacedLine, Segment, Typesetter } from './generator/typeset';
 import { CHAPTERS, SLIDE_HEIGHT, SLIDE_WIDTH, SUFFIXES, backgroundOf, buttonsOf } from './deck';
-import { CONTENT_LEFT, CONTENT_WIDTH, HOME_BUTTON, LAYOUT_PICTURES, LAYOUT_SPRITE, NEXT_BUTTON, PREVIOUS_BUTTON } from './layout';
+import { CONTENT_LEFT, CONTENT_WIDTH, HOME_BUTTON, LAYOUT_PICTURES, LAYOUT_SPRITE, MENU_PLATE, NEXT_BUTTON, PREVIOUS_BUTTON } from './layout';
 import { styles } from './styles';
 import { Quote, aboutText, menuText, openingText, teachingTexts } from './texts';
 
@@ -81,7 +81,8 @@ const MENU_TOPS = [837.426, 973.592, 1101.33, 1228.469, 1356.022, 1484.297, 1613
 const MENU_MARKUP_ORDER = [1, 2, 3, 4, 6, 5, 0, 7];
 const MENU_ENTRY_LEFT = (SLIDE_WIDTH - 971) / 2;
 const HIT_LEFT = (971 - 862) / 2;
-const HIT_TOP = 72;
+/** The hit area is centred on the plate, so the plate answers where it is pressed. */
+const PLATE_MIDDLE = MENU_PLATE.top + MENU_PLATE.height / 2;
 /** Centre of the label's text zone on the entry picture, right of its medallion. */
 const LABEL_CENTRE = 530;
 
@@ -102,14 +103,16 @@ function menuSlide(ts: Typesetter): SlideComposer {
     const style = edge ? styles.menuLabelEdge : styles.menuLabel;
     const hitHeight = edge ? 72.956 : 79.956;
     const width = ts.width(entry.label, style);
-    // The label sits above the hit area's centre, and both centres stay clear of the neighbours' pictures.
-    const boxTop = 29 + (69 - style.lineHeight) / 2;
+    const hitTop = PLATE_MIDDLE - hitHeight / 2;
+    // The label sits on the plate's middle; the serif labels of the shorter entries a little lower,
+    // which keeps their baseline level with the others'. Both centres stay clear of the neighbours' pictures.
+    const boxTop = 29 + (69 - style.lineHeight) / 2 + (79.956 - hitHeight) / 2;
     c.addMenuEntry(
       MENU_ENTRY_LEFT,
       MENU_TOPS[position],
       { file: 'data/img8.png', width: 971, height: 188, left: 0, top: 0, alt: '' },
-      { left: HIT_LEFT, top: HIT_TOP + (79.956 - hitHeight) / 2, width: 861.378, height: hitHeight, svgNumber: 17 + k },
-      { text: entry.label, style, left: LABEL_CENTRE - HIT_LEFT - width / 2, top: boxTop - HIT_TOP, width },
+      { left: HIT_LEFT, top: hitTop, width: 861.378, height: hitHeight, svgNumber: 17 + k },
+      { text: entry.label, style, left: LABEL_CENTRE - HIT_LEFT - width / 2, top: boxTop - hitTop, width },
       entry.title,
       CHAPTERS[position].first - 1,
     );

@@ -18,6 +18,7 @@ import {
   star8,
   svgDocument,
 } from './svgKit';
+import { MENU_PLATE } from '../layout';
 
 // ---- backgrounds ----
 
@@ -277,13 +278,15 @@ export function menuPlate(): string {
       [0, '#34a56f'],
       [1, GREEN_DARK],
     ]);
+  const { top, height } = MENU_PLATE;
+  const mid = top + height / 2;
   const body =
-    `<rect x="22" y="12" width="927" height="108" rx="54" fill="#000000" fill-opacity=".25" transform="translate(0,4)"/>` +
-    `<rect x="22" y="10" width="927" height="108" rx="54" fill="url(#plate)" stroke="${GOLD_DARK}" stroke-width="3"/>` +
-    `<rect x="34" y="20" width="903" height="88" rx="44" fill="none" stroke="${GOLD_DARK}" stroke-opacity=".45" stroke-width="1.5"/>` +
-    `<circle cx="86" cy="64" r="48" fill="url(#knob)" stroke="${GOLD}" stroke-width="4"/>` +
-    `<path d="${star8(86, 64, 28)}" fill="${GOLD_LIGHT}"/>` +
-    `<path d="${diamond(924, 64, 6, 10)}" fill="${GOLD_DARK}" fill-opacity=".6"/>`;
+    `<rect x="22" y="${top + 2}" width="927" height="${height}" rx="${height / 2}" fill="#000000" fill-opacity=".25" transform="translate(0,4)"/>` +
+    `<rect x="22" y="${top}" width="927" height="${height}" rx="${height / 2}" fill="url(#plate)" stroke="${GOLD_DARK}" stroke-width="3"/>` +
+    `<rect x="34" y="${top + 10}" width="903" height="${height - 20}" rx="${height / 2 - 10}" fill="none" stroke="${GOLD_DARK}" stroke-opacity=".45" stroke-width="1.5"/>` +
+    `<circle cx="86" cy="${mid}" r="48" fill="url(#knob)" stroke="${GOLD}" stroke-width="4"/>` +
+    `<path d="${star8(86, mid, 28)}" fill="${GOLD_LIGHT}"/>` +
+    `<path d="${diamond(924, mid, 6, 10)}" fill="${GOLD_DARK}" fill-opacity=".6"/>`;
   return svgDocument(W, H, body, defs);
 }
 
