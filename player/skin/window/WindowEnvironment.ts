@@ -15,6 +15,7 @@ export interface WindowEnvironment {
   /** The document's client size. */
   clientWidth(): number;
   clientHeight(): number;
+  innerWidth(): number;
   innerHeight(): number;
   scrollX(): number;
   scrollY(): number;
@@ -55,6 +56,7 @@ export function browserWindowEnvironment(win: Window = window, options: BrowserW
   return {
     clientWidth: () => doc.documentElement.clientWidth,
     clientHeight: () => doc.documentElement.clientHeight,
+    innerWidth: () => win.innerWidth,
     innerHeight: () => win.innerHeight,
     scrollX: () => win.pageXOffset || 0,
     scrollY: () => win.pageYOffset || 0,

@@ -193,6 +193,16 @@ describe('WindowSizeManager on iOS', () => {
     expect(sizes.length).toBe(2);
   });
 
+  it.each([
+    ['at its first measurement, the view still at the slide size', 1280, 2276, [360, 640]],
+    ['after a turn to portrait, the view still landscape', 640, 1138, [360, 640]],
+    ['when nothing sticks out', 360, 640, [360, 640]],
+  ])('on an iPhone a page wider than the window (%s) does not stretch the player', (_n, innerWidth, innerHeight, size) => {
+    const { manager, sizes } = setup(IPHONE, { clientWidth: 360, clientHeight: 640, innerWidth, innerHeight }, { smallScreenSkin: true });
+    manager.invalidatePlayerSize();
+    expect(sizes).toEqual([size]);
+  });
+
   it('with the small-screen skin, scrolling the page measures again', () => {
     const { env, sizes } = setup(IPHONE, { clientWidth: 320, clientHeight: 460, innerHeight: 460 }, { smallScreenSkin: true });
     expect(env.scrollListeners.length).toBe(1);

@@ -221,7 +221,14 @@ export class WindowSizeManager {
       body.style.display = 'none';
     }
     const width = env.clientWidth();
-    const height = f.isIos7OrNewer || f.isIphone ? env.innerHeight() : env.clientHeight();
+    let height = env.clientHeight();
+    if (f.isIos7OrNewer || f.isIphone) {
+      height = env.innerHeight();
+      // A page wider than the window (the player at its old size, before this measurement fits
+      // it) widens the window's inner size with it: keep the screen's shape at the page's width.
+      const innerWidth = env.innerWidth();
+      if (width > 0 && innerWidth > width) height = Math.round((height * width) / innerWidth);
+    }
     body.style.display = '';
     if (f.onMobileDevice && f.smallScreenRequested && offset !== null && offset > 0) {
       env.scrollTo(0, offset);

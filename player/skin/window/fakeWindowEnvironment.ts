@@ -3,6 +3,8 @@ import { WindowEnvironment, WindowHandlerName, browserTimers } from './WindowEnv
 export interface FakeWindowState {
   clientWidth: number;
   clientHeight: number;
+  /** Unset: the client width. */
+  innerWidth?: number;
   innerHeight: number;
   scrollX: number;
   scrollY: number;
@@ -42,6 +44,7 @@ export class FakeWindowEnvironment implements WindowEnvironment {
 
   clientWidth(): number { return this.state.clientWidth; }
   clientHeight(): number { return this.state.clientHeight; }
+  innerWidth(): number { return this.state.innerWidth ?? this.state.clientWidth; }
   innerHeight(): number { return this.state.innerHeight; }
   scrollX(): number { return this.state.scrollX; }
   scrollY(): number { return this.state.scrollY; }
