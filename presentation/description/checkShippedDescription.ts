@@ -2,7 +2,7 @@
 // with the player's reader, it must give the shipped presentation back.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FontMetricsPlatform, FontMetricsTable } from '../../player/core/description/FontMetricsTable';
+import { FontMetricsPlatform, FontMetricsTable, NO_BROWSER_PLATFORM } from '../../player/core/description/FontMetricsTable';
 import { PresentationDescriptionLoader } from '../../player/core/description/PresentationDescriptionLoader';
 import { Presentation } from '../../player/core/model/Presentation';
 import { SlideContentFiles } from '../../player/core/model/SlideContentFiles';
@@ -20,19 +20,7 @@ import {
 } from './shippedDescription';
 
 // The build runs in Node: no web view to ask.
-const BUILD_PLATFORM: FontMetricsPlatform = {
-  isWindows: false,
-  isMac: false,
-  isIos: false,
-  isLinux: false,
-  onMobileDevice: false,
-  isIe: false,
-  isOpera: false,
-  isChrome: false,
-  isGecko: false,
-  isWebKit: false,
-  isAndroid: false,
-};
+const BUILD_PLATFORM: FontMetricsPlatform = NO_BROWSER_PLATFORM;
 
 function read(encoded: string, pageAddress: string): Presentation {
   const record = parseDescriptionJson(decodeDescriptionText(encoded));

@@ -15,6 +15,21 @@ export interface FontMetricsPlatform {
   readonly isAndroid: boolean;
 }
 
+/** No engine and no platform: what a reader outside a web view (the build, tests) reports. */
+export const NO_BROWSER_PLATFORM: FontMetricsPlatform = Object.freeze({
+  isWindows: false,
+  isMac: false,
+  isIos: false,
+  isLinux: false,
+  onMobileDevice: false,
+  isIe: false,
+  isOpera: false,
+  isChrome: false,
+  isGecko: false,
+  isWebKit: false,
+  isAndroid: false,
+});
+
 /** Which baseline-shift rule the web view's text layout needs (0: none). */
 export function computeFontMetricsBrowserClass(p: FontMetricsPlatform): number {
   if (p.isWindows) return p.isIe ? 1 : 0;

@@ -1,20 +1,8 @@
 // Fixtures shared by the reader's tests.
 import { PresentationDescriptionLoader, PresentationDescriptionLoaderOptions } from './PresentationDescriptionLoader';
-import { FontMetricsPlatform, FontMetricsTable } from './FontMetricsTable';
+import { FontMetricsPlatform, FontMetricsTable, NO_BROWSER_PLATFORM } from './FontMetricsTable';
 
-export const noPlatform: FontMetricsPlatform = {
-  isWindows: false,
-  isMac: false,
-  isIos: false,
-  isLinux: false,
-  onMobileDevice: false,
-  isIe: false,
-  isOpera: false,
-  isChrome: false,
-  isGecko: false,
-  isWebKit: false,
-  isAndroid: false,
-};
+export const noPlatform: FontMetricsPlatform = NO_BROWSER_PLATFORM;
 
 export type Rec = Record<string, unknown>;
 
