@@ -9,7 +9,14 @@ export class ActionContext {
   readonly cache: ActionCache;
   readonly applyList = new ApplyList();
 
-  constructor(previousValues: ObjectValuesMap | null = null, cache: ActionCache | null = null) {
+  /**
+   * False for the runs that bring a playback to a position by a reset or a seek: start values
+   * taken there come from a state the slide never showed, so they are used but not kept.
+   */
+  readonly storesCaptures: boolean;
+
+  constructor(previousValues: ObjectValuesMap | null = null, cache: ActionCache | null = null, storesCaptures = true) {
+    this.storesCaptures = storesCaptures;
     this.previousValues = previousValues ?? new ObjectValuesMap();
     this.cache = cache ?? new ActionCache();
   }

@@ -1,4 +1,5 @@
 import type { Matrix2D } from '../../core/css/Matrix2D';
+import type { Color } from './Color';
 
 /** A rectangle in slide pixels. */
 export interface Bounds {
@@ -13,6 +14,8 @@ export class AnimatedObject {
   /** CSS properties that set-property behaviours write; filled by the loader. */
   readonly cssPropertyNames: string[] = [];
   readonly textCssPropertyNames: string[] = [];
+  /** Channel name to the colour the object starts with; filled by colour behaviours. */
+  readonly initialColors = new Map<string, Color>();
   private usesFontSizeValue = false;
 
   constructor(

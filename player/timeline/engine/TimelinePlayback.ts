@@ -72,7 +72,8 @@ export class TimelinePlayback {
     this.timeValue = target;
   }
 
-  advance(delta: number, previousValues: ObjectValuesMap | null, runEvents = true): ObjectValuesMap {
+  /** storesCaptures: false for the update that follows a reset or a seek (see ActionContext). */
+  advance(delta: number, previousValues: ObjectValuesMap | null, runEvents = true, storesCaptures = true): ObjectValuesMap {
     const previousTrigger = this.activatedTriggers.lastActivatedTrigger();
     if (!previousTrigger) throw new Error('at least one trigger must be activated for running timeline playback');
     const previousTime = this.timeValue;
@@ -97,7 +98,7 @@ export class TimelinePlayback {
       h = 0;
     }
     this.timeValue = t;
-    const context = new ActionContext(previousValues, this.runCache());
+    const context = new ActionContext(previousValues, this.runCache(), storesCaptures);
     this.actionRunner.run(context, previousTime, previousTrigger, t, this.activatedTriggers);
     this.eventRunner.run(context, previousTime, previousTrigger, t, this.activatedTriggers, runEvents);
     this.updatePlaybackState(true);
