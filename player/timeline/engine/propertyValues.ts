@@ -40,13 +40,17 @@ function clockKey(value: PropertyValue): number {
   return clock ? absoluteTime(clock) : -Infinity;
 }
 
+function byClock(a: PropertyValue, b: PropertyValue): number {
+  const ka = clockKey(a);
+  const kb = clockKey(b);
+  return ka === kb ? 0 : ka - kb;
+}
+
 /** In place and stable: values without a clock first, then by absolute time of their clock. */
 export function sortValuesByClock<V extends PropertyValue>(values: V[] | ValueTrack<V>): V[] {
   const list = Array.isArray(values) ? values : values.items();
   if (list.length < 2) return list;
-  const keys = new Map<V, number>();
-  for (const value of list) keys.set(value, clockKey(value));
-  return list.sort((a, b) => (keys.get(a) as number) - (keys.get(b) as number));
+  return list.sort(byClock);
 }
 
 /** The latest absolute value combined with every later relative one; null for no values. */
