@@ -2,14 +2,7 @@
 // the bookmark dispatcher exist. Each keeps the surface the slide controllers, the core and the
 // sound controller call, and does nothing that plays, moves or draws.
 import { Event } from '../Event';
-import type {
-  MediaPlayerPool,
-  PooledMediaItem,
-  PooledPlayer,
-  PooledResource,
-  PooledVideoPlayer,
-  SoundMediaParts,
-} from '../sound/soundSeams';
+import type { PooledMediaItem, PooledPlayer, PooledVideoPlayer } from '../sound/soundSeams';
 import type {
   MediaBookmarkWatcher,
   SlideAnimation,
@@ -19,7 +12,7 @@ import type {
   SlideVideoPlacement,
 } from './slideSeams';
 
-/** A silent media player: keeps its volume and play flags, plays nothing. */
+/** A silent video player: keeps its volume and play flags, plays nothing. */
 export class StandInMediaPlayer implements PooledVideoPlayer {
   private volumeValue = 1;
   private isPlaying = false;
@@ -71,46 +64,9 @@ export class StandInMediaPlayer implements PooledVideoPlayer {
   }
 }
 
-/** Players by resource id at master volume times item volume. */
-export class StandInMediaPlayerPool<P extends PooledPlayer = PooledPlayer> implements MediaPlayerPool<P> {
-  private readonly players = new Map<string, P>();
-  private readonly itemVolumes = new Map<string, number>();
-  private masterVolume = 1;
-
-  get(resource: PooledResource): P | null {
-    return this.players.get(resource.id()) ?? null;
-  }
-
-  has(resource: PooledResource): boolean {
-    return this.players.has(resource.id());
-  }
-
-  set(resource: PooledResource, player: P, itemVolume: number): void {
-    this.players.set(resource.id(), player);
-    this.itemVolumes.set(resource.id(), itemVolume);
-    player.setVolume(this.masterVolume * itemVolume);
-  }
-
-  setVolume(volume: number): void {
-    if (volume === this.masterVolume) return;
-    this.masterVolume = volume;
-    for (const [id, player] of this.players) player.setVolume(volume * (this.itemVolumes.get(id) ?? 1));
-  }
-
-  pauseAll(): void {
-    for (const player of this.players.values()) player.pause();
-  }
-}
-
-export function standInSoundMediaParts(): SoundMediaParts<StandInMediaPlayer, StandInMediaPlayer> {
-  return {
-    audioPool: new StandInMediaPlayerPool<StandInMediaPlayer>(),
-    videoPool: new StandInMediaPlayerPool<StandInMediaPlayer>(),
-    playerMaker: {
-      makeAudioPlayer: (sound) => new StandInMediaPlayer(sound),
-      makeVideoPlayer: (video) => new StandInMediaPlayer(video),
-    },
-  };
+/** Slide videos play on this until their player exists. */
+export function makeStandInVideoPlayer(video: PooledMediaItem): StandInMediaPlayer {
+  return new StandInMediaPlayer(video);
 }
 
 /** Video players have no element of their own yet: placing and releasing them changes nothing. */

@@ -1,5 +1,4 @@
 import { Event } from '../Event';
-import { standInSoundMediaParts } from '../slides/mediaAndAnimationStandIns';
 import type { ISoundController } from './ISoundController';
 import type {
   MediaPlayerPool,
@@ -31,8 +30,7 @@ export class SoundController<A extends PooledPlayer = PooledPlayer, V extends Po
   private readonly audioPlayerActivation = new Event<[PooledPlayer, boolean]>();
   private readonly videoPlayerActivation = new Event<[PooledPlayer, boolean]>();
 
-  constructor(parts?: SoundMediaParts<A, V>) {
-    const media = parts ?? (standInSoundMediaParts() as unknown as SoundMediaParts<A, V>);
+  constructor(media: SoundMediaParts<A, V>) {
     this.audioPool = media.audioPool;
     this.videoPool = media.videoPool;
     this.maker = media.playerMaker;

@@ -1,0 +1,56 @@
+import type { TimerHost } from '../../core/playback/TimerHost';
+import { MediaPlayerPool } from '../../core/sound/MediaPlayerPool';
+import type { PooledMediaItem, PooledVideoPlayer, SoundMediaParts } from '../../core/sound/soundSeams';
+import { AudioPlayer } from './AudioPlayer';
+import type { MediaElement, MediaPlatform } from './MediaElement';
+import { mediaElementFromMarkup } from './mediaElementFromMarkup';
+
+export interface SoundMediaEnvironment {
+  document: Document;
+  platform: MediaPlatform;
+  timers: TimerHost;
+}
+
+/** An audio resource as the maker reads it: an element of the page, or markup to build one. */
+interface AudioResourceLike {
+  id(): string;
+  elementId?(): string;
+  html?(): string;
+}
+
+/**
+ * The audio player of a sound: over the page element the resource names, else over an element
+ * made from its markup. A resource with neither gets an element without a source: it stays silent.
+ */
+export function makeAudioPlayer(sound: PooledMediaItem, env: SoundMediaEnvironment): AudioPlayer {
+  const resource = sound.resource() as AudioResourceLike;
+  return new AudioPlayer(audioElementOf(resource, env.document), env);
+}
+
+function audioElementOf(resource: AudioResourceLike, doc: Document): MediaElement {
+  const id = resource.elementId ? resource.elementId() : '';
+  const named = id ? doc.getElementById(id) : null;
+  if (named && isMediaElement(named)) return named;
+  const built = mediaElementFromMarkup(doc, resource.html ? resource.html() : '', 'audio');
+  return built ?? doc.createElement('audio');
+}
+
+function isMediaElement(element: Element): element is HTMLMediaElement {
+  const tag = element.nodeName.toLowerCase();
+  return tag === 'audio' || tag === 'video';
+}
+
+/** The sound controller's pools and player maker for this page. */
+export function soundMediaParts<V extends PooledVideoPlayer>(
+  env: SoundMediaEnvironment,
+  makeVideoPlayer: (video: PooledMediaItem) => V,
+): SoundMediaParts<AudioPlayer, V> {
+  return {
+    audioPool: new MediaPlayerPool<AudioPlayer>(),
+    videoPool: new MediaPlayerPool<V>(),
+    playerMaker: {
+      makeAudioPlayer: (sound) => makeAudioPlayer(sound, env),
+      makeVideoPlayer,
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import { ManualTimers } from '../../../core/playback/PlaybackFakes';
+import type { MediaPlatform } from '../MediaElement';
+import type { MediaPlayerEnvironment } from '../MediaElementPlayer';
+
+export const desktopMedia: MediaPlatform = {
+  isIos: false,
+  isIos6OrOlder: false,
+  isIos7OrNewer: false,
+  isIos8OrNewer: false,
+  isIphone: false,
+  isFirefox: false,
+  isOpera: false,
+  isAndroid: false,
+  isAndroidStockBrowser: false,
+  onMobileDevice: false,
+  hasHostBridge: false,
+};
+
+export const androidBrowserMedia: MediaPlatform = { ...desktopMedia, onMobileDevice: true, isAndroid: true };
+
+export function mediaEnvironment(platform: Partial<MediaPlatform> = {}): MediaPlayerEnvironment & { timers: ManualTimers } {
+  return { platform: { ...desktopMedia, ...platform }, timers: new ManualTimers() };
+}
+
+/** Lets settled play promises run their handlers. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; ++i) await Promise.resolve();
+}
