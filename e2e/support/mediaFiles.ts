@@ -1,5 +1,9 @@
 // Media for the browser tests, made by the tests: a WAV writer, and page routes that answer
 // byte ranges the way a media element asks for them.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 
 /** A mono 16-bit PCM WAV of a sine tone. */
@@ -61,4 +65,21 @@ export async function serveMedia(page: Page, files: Record<string, MediaFile>): 
     const file = files[path.slice('/media-test/'.length)];
     return file ? answer(route, file) : route.fulfill({ status: 404, body: 'not found' });
   });
+}
+
+/** A WebM test picture with a tone, made by ffmpeg (a recording made in the page has no duration and cannot be sought). */
+export function webmClip(seconds: number, width = 320, height = 180): Buffer {
+  const dir = mkdtempSync(join(tmpdir(), 'media-test-'));
+  const file = join(dir, 'clip.webm');
+  try {
+    execFileSync(
+      'ffmpeg',
+      ['-v', 'error', '-f', 'lavfi', '-i', `testsrc=size=${width}x${height}:rate=15`, '-f', 'lavfi', '-i', 'sine=frequency=440']
+        .concat(['-t', String(seconds), '-c:v', 'libvpx', '-b:v', '300k', '-c:a', 'libvorbis', '-shortest', file]),
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    return readFileSync(file);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

@@ -13,7 +13,6 @@ import { SlideActivationContext } from '../slides/SlideActivationContext';
 import { SlideAreaClickHandler } from '../slides/SlideAreaClickHandler';
 import { SlidePlaybackControllerFactory } from '../slides/SlidePlaybackControllerFactory';
 import { browserTimers } from '../playback/TimerHost';
-import { makeStandInVideoPlayer } from '../slides/mediaAndAnimationStandIns';
 import { SoundController } from '../sound/SoundController';
 import { AudioElementPool } from '../../timeline/media/AudioElementPool';
 import { AudioUnlocker } from '../../timeline/media/AudioUnlocker';
@@ -46,7 +45,7 @@ export function loadErrorText(presentation: Presentation): string {
 
 export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): PresentationPlayerParts {
   const hostBridge = new HostBridge(flags, () => (win as unknown as Record<string, unknown>).BorvanePlayer);
-  const media = { document: win.document, platform: flags, timers: browserTimers };
+  const media = { document: win.document, platform: flags, timers: browserTimers, pageAddress: win.location ? win.location.href : '' };
   return {
     flags,
     query: parseQueryString(win.location ? win.location.href : ''),
@@ -58,7 +57,7 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
 
     createMediaPolicy: () => new MediaPolicyStandIn(),
     createCore: (presentation) => new PlayerCore({ slideShows: presentation.slideShows(), platform: flags, window: win }),
-    createSoundController: () => new SoundController(soundMediaParts(media, makeStandInVideoPlayer)),
+    createSoundController: () => new SoundController(soundMediaParts(media)),
     createMediaController: () => new MediaControllerStandIn(),
     createClickHandler: (presentation, media) =>
       new SlideAreaClickHandler(presentation, media, { platform: flags, hostBridge: hostBridgeForClicks(hostBridge), window: win }),

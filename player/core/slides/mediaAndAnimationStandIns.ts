@@ -1,80 +1,13 @@
-// STAND-INS until the media players, the media controller, the slide animation controller and
-// the bookmark dispatcher exist. Each keeps the surface the slide controllers, the core and the
-// sound controller call, and does nothing that plays, moves or draws.
-import { Event } from '../Event';
-import type { PooledMediaItem, PooledPlayer, PooledVideoPlayer } from '../sound/soundSeams';
+// STAND-INS until the media controller, the slide animation controller and the bookmark
+// dispatcher exist. Each keeps the surface the slide controllers and the core call, and does
+// nothing that plays, moves or draws.
 import type {
   MediaBookmarkWatcher,
   SlideAnimation,
   SlideMediaController,
   SlideMediaItem,
   SlideVideoItem,
-  SlideVideoPlacement,
 } from './slideSeams';
-
-/** A silent video player: keeps its volume and play flags, plays nothing. */
-export class StandInMediaPlayer implements PooledVideoPlayer {
-  private volumeValue = 1;
-  private isPlaying = false;
-  private time = 0;
-  private readonly activationChange = new Event<[PooledPlayer, boolean]>();
-  private readonly positionChange = new Event<[StandInMediaPlayer]>();
-
-  constructor(readonly item: PooledMediaItem) {}
-
-  activationChangeEvent(): Event<[PooledPlayer, boolean]> {
-    return this.activationChange;
-  }
-
-  positionChangeEvent(): Event<[StandInMediaPlayer]> {
-    return this.positionChange;
-  }
-
-  volume(): number {
-    return this.volumeValue;
-  }
-
-  setVolume(volume: number): void {
-    this.volumeValue = Math.min(1, Math.max(0, volume));
-  }
-
-  playing(): boolean {
-    return this.isPlaying;
-  }
-
-  play(): void {
-    this.isPlaying = true;
-  }
-
-  pause(): void {
-    this.isPlaying = false;
-  }
-
-  stop(): void {
-    this.isPlaying = false;
-    this.time = 0;
-  }
-
-  seek(seconds: number): void {
-    this.time = seconds;
-  }
-
-  currentTime(): number {
-    return this.time;
-  }
-}
-
-/** Slide videos play on this until their player exists. */
-export function makeStandInVideoPlayer(video: PooledMediaItem): StandInMediaPlayer {
-  return new StandInMediaPlayer(video);
-}
-
-/** Video players have no element of their own yet: placing and releasing them changes nothing. */
-export const standInVideoPlacement: SlideVideoPlacement = {
-  attachVideoPlayer(): void {},
-  setPosterFrameVisible(): void {},
-  recreateVideoElement(): void {},
-};
 
 /** The media controller's calls from slides, hyperlinks and slide clicks; none plays anything. */
 export class StandInMediaController implements SlideMediaController {

@@ -83,19 +83,19 @@ describe('SoundController players', () => {
     expect(sound.audioPlayer(item('other'))).not.toBe(first);
   });
 
-  it('forwards activation changes and pauses every player before announcing it', () => {
+  it('forwards the activation changes of audio players only, and pauses every player before announcing it', () => {
     const { sound } = recordedController();
     const audio = sound.audioPlayer(item('a')) as FakePooledPlayer;
     const video = sound.videoPlayer(item('v')) as FakePooledPlayer;
     const seen: string[] = [];
     sound.audioPlayerActivationEvent().addHandler((p, active) => void seen.push('audio ' + (p === audio) + ' ' + active));
-    sound.videoPlayerActivationEvent().addHandler((p, active) => void seen.push('video ' + (p === video) + ' ' + active));
     audio.activationChangeEvent().dispatch(audio, true);
     video.activationChangeEvent().dispatch(video, false);
     audio.play();
     video.play();
     sound.pauseAllEvent().addHandler(() => void seen.push('paused ' + (audio.playing() || video.playing())));
     sound.pauseAll();
-    expect(seen).toEqual(['audio true true', 'video true false', 'paused false']);
+    expect(seen).toEqual(['audio true true', 'paused false']);
+    expect(video.activationChangeEvent().handlerCount()).toBe(0);
   });
 });

@@ -1,13 +1,11 @@
 import { SoundController } from '../../core/sound/SoundController';
-import { FakePooledPlayer } from '../../core/sound/testing/FakePooledPlayer';
 import { AudioResource } from '../../core/model/media/AudioResource';
 import { SlideSound } from '../../core/model/media/SlideSound';
 import { soundMediaParts } from './soundMediaParts';
-import { mediaEnvironment } from './testing/mediaTestKit';
+import { videoEnvironment } from './testing/mediaTestKit';
 
 function controller() {
-  const env = { ...mediaEnvironment(), document };
-  return new SoundController(soundMediaParts(env, (video) => new FakePooledPlayer(video)));
+  return new SoundController(soundMediaParts(videoEnvironment()));
 }
 
 function sound(id: string, resource: AudioResource, volume = 1): SlideSound {

@@ -1,15 +1,12 @@
-import type { TimerHost } from '../../core/playback/TimerHost';
 import { MediaPlayerPool } from '../../core/sound/MediaPlayerPool';
-import type { PooledMediaItem, PooledVideoPlayer, SoundMediaParts } from '../../core/sound/soundSeams';
+import type { PooledMediaItem, SoundMediaParts } from '../../core/sound/soundSeams';
 import { AudioPlayer } from './AudioPlayer';
-import type { MediaElement, MediaPlatform } from './MediaElement';
+import type { VideoBookmark } from './BookmarkMarker';
+import type { MediaElement } from './MediaElement';
 import { mediaElementFromMarkup } from './mediaElementFromMarkup';
+import { VideoPlayer, type VideoPlayerEnvironment } from './VideoPlayer';
 
-export interface SoundMediaEnvironment {
-  document: Document;
-  platform: MediaPlatform;
-  timers: TimerHost;
-}
+export type SoundMediaEnvironment = VideoPlayerEnvironment;
 
 /** An audio resource as the maker reads it: an element of the page, or markup to build one. */
 interface AudioResourceLike {
@@ -40,17 +37,24 @@ function isMediaElement(element: Element): element is HTMLMediaElement {
   return tag === 'audio' || tag === 'video';
 }
 
+interface VideoItemLike extends PooledMediaItem {
+  bookmarks?(): readonly VideoBookmark[];
+}
+
+/** The video player of a slide video, built from its resource's markup with the clip's bookmarks. */
+export function makeVideoPlayer(video: VideoItemLike, env: SoundMediaEnvironment): VideoPlayer {
+  const resource = video.resource() as { html?(): string };
+  return new VideoPlayer(resource.html ? resource.html() : '', video.bookmarks ? video.bookmarks() : [], env);
+}
+
 /** The sound controller's pools and player maker for this page. */
-export function soundMediaParts<V extends PooledVideoPlayer>(
-  env: SoundMediaEnvironment,
-  makeVideoPlayer: (video: PooledMediaItem) => V,
-): SoundMediaParts<AudioPlayer, V> {
+export function soundMediaParts(env: SoundMediaEnvironment): SoundMediaParts<AudioPlayer, VideoPlayer> {
   return {
     audioPool: new MediaPlayerPool<AudioPlayer>(),
-    videoPool: new MediaPlayerPool<V>(),
+    videoPool: new MediaPlayerPool<VideoPlayer>(),
     playerMaker: {
       makeAudioPlayer: (sound) => makeAudioPlayer(sound, env),
-      makeVideoPlayer,
+      makeVideoPlayer: (video) => makeVideoPlayer(video, env),
     },
   };
 }

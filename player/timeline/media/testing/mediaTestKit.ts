@@ -1,6 +1,8 @@
 import { ManualTimers } from '../../../core/playback/PlaybackFakes';
 import type { MediaPlatform } from '../MediaElement';
 import type { MediaPlayerEnvironment } from '../MediaElementPlayer';
+import type { VideoPlatform, VideoPlayerEnvironment } from '../VideoPlayer';
+import { TweenTicker } from '../../../skin/tween/TweenTicker';
 
 export const desktopMedia: MediaPlatform = {
   isIos: false,
@@ -25,4 +27,25 @@ export function mediaEnvironment(platform: Partial<MediaPlatform> = {}): MediaPl
 /** Lets settled play promises run their handlers. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; ++i) await Promise.resolve();
+}
+
+export const desktopVideo: VideoPlatform = {
+  ...desktopMedia,
+  isTouch: false,
+  isIeTouch: false,
+  hasMsPointerEvents: false,
+  isChrome: true,
+  isHostAppOnIphone: false,
+  hasNativeFullscreenVideo: false,
+  isIe: false,
+  isIe9: false,
+};
+
+/** A page's video environment whose timers, and the fades they drive, move only when told. */
+export function videoEnvironment(
+  platform: Partial<VideoPlatform> = {},
+  pageAddress = 'http://localhost/index.html',
+): VideoPlayerEnvironment & { timers: ManualTimers } {
+  const timers = new ManualTimers();
+  return { platform: { ...desktopVideo, ...platform }, timers, document, pageAddress, ticker: new TweenTicker(timers) };
 }
