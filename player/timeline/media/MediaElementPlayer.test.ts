@@ -62,6 +62,23 @@ describe('MediaElementPlayer seeks', () => {
   });
 });
 
+describe('MediaElementPlayer on iOS 7', () => {
+  it('puts the position back when play makes it jump back, and watches for four turns at most', () => {
+    for (const jumpsBack of [true, false]) {
+      const { element, timers, player } = setup({ isIos: true, isIos7OrNewer: true, onMobileDevice: true });
+      element.becomePlayable();
+      element.flush();
+      player.seek(10);
+      player.play();
+      if (jumpsBack) element.moveTo(2);
+      timers.advance(0);
+      expect(element.currentTime).toBe(10);
+      // Only the buffering watch is left.
+      expect(timers.pending()).toBe(1);
+    }
+  });
+});
+
 describe('MediaElementPlayer buffering watch', () => {
   it('a playing element whose position stands for one period turns buffering, and playing when it moves', () => {
     const { element, timers, player } = playing(0);
