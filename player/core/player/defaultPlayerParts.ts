@@ -12,7 +12,12 @@ import { RestrictedPresentationPlaybackController } from '../restriction/Restric
 import { SlideActivationContext } from '../slides/SlideActivationContext';
 import { SlideAreaClickHandler } from '../slides/SlideAreaClickHandler';
 import { SlidePlaybackControllerFactory } from '../slides/SlidePlaybackControllerFactory';
+import { browserTimers } from '../playback/TimerHost';
 import { SoundController } from '../sound/SoundController';
+import { AudioElementPool } from '../../timeline/media/AudioElementPool';
+import { AudioUnlocker } from '../../timeline/media/AudioUnlocker';
+import { PooledAudioUnlocker, UNLOCKED_AUDIO_ELEMENTS } from '../../timeline/media/PooledAudioUnlocker';
+import { soundMediaParts } from '../../timeline/media/soundMediaParts';
 import { BannerViewStandIn } from '../stage/BannerViewStandIn';
 import { LogoView } from '../stage/LogoView';
 import { KeyboardController } from '../../skin/keyboard/KeyboardController';
@@ -40,6 +45,7 @@ export function loadErrorText(presentation: Presentation): string {
 
 export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): PresentationPlayerParts {
   const hostBridge = new HostBridge(flags, () => (win as unknown as Record<string, unknown>).BorvanePlayer);
+  const media = { document: win.document, platform: flags, timers: browserTimers, pageAddress: win.location ? win.location.href : '' };
   return {
     flags,
     query: parseQueryString(win.location ? win.location.href : ''),
@@ -51,7 +57,7 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
 
     createMediaPolicy: () => new MediaPolicyStandIn(),
     createCore: (presentation) => new PlayerCore({ slideShows: presentation.slideShows(), platform: flags, window: win }),
-    createSoundController: () => new SoundController(),
+    createSoundController: () => new SoundController(soundMediaParts(media)),
     createMediaController: () => new MediaControllerStandIn(),
     createClickHandler: (presentation, media) =>
       new SlideAreaClickHandler(presentation, media, { platform: flags, hostBridge: hostBridgeForClicks(hostBridge), window: win }),
@@ -97,7 +103,10 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
       new InertStandIn();
     },
     createCrossSlideVideoOverlay: () => new ActivatableStandIn(),
-    createAudioUnlocker: () => new ActivatableStandIn(),
+    createAudioUnlocker: (sound, pooled) =>
+      pooled
+        ? new PooledAudioUnlocker(sound, new AudioElementPool(UNLOCKED_AUDIO_ELEMENTS, () => win.document.createElement('audio'), media))
+        : new AudioUnlocker(),
   };
 }
 

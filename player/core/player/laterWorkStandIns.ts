@@ -94,7 +94,7 @@ export interface PlayerActivatable {
   activate(): void;
 }
 
-/** The cross-slide video overlay, the audio unlockers. */
+/** The cross-slide video overlay. */
 export class ActivatableStandIn implements PlayerActivatable {
   activate(): void {}
 }

@@ -23,6 +23,7 @@ import { PresentationPlaybackController } from '../playback/PresentationPlayback
 import { TransitionProgress } from '../playback/TransitionProgress';
 import { ViewingStateStore } from '../playback/ViewingStateStore';
 import { SoundController } from '../sound/SoundController';
+import { fakeSoundMediaParts } from '../sound/testing/FakePooledPlayer';
 import { SlideStage } from '../stage/SlideStage';
 import { AnimatedSlidePlaybackController } from './AnimatedSlidePlaybackController';
 import { InteractionSlidePlaybackController } from './InteractionSlidePlaybackController';
@@ -171,7 +172,7 @@ describe('controllers made by the factory, driven by the playback controller', (
       platform: { useSmallScreenSkin: false, hostBridgeWithSmallScreenSkin: false },
     });
     const timers = new ManualTimers();
-    const sound = new SoundController();
+    const sound = new SoundController(fakeSoundMediaParts());
     const context = new SlideActivationContext(
       core,
       null,

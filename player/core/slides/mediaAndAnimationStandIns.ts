@@ -1,124 +1,13 @@
-// STAND-INS until the media players, the media controller, the slide animation controller and
-// the bookmark dispatcher exist. Each keeps the surface the slide controllers, the core and the
-// sound controller call, and does nothing that plays, moves or draws.
-import { Event } from '../Event';
-import type {
-  MediaPlayerPool,
-  PooledMediaItem,
-  PooledPlayer,
-  PooledResource,
-  PooledVideoPlayer,
-  SoundMediaParts,
-} from '../sound/soundSeams';
+// STAND-INS until the media controller, the slide animation controller and the bookmark
+// dispatcher exist. Each keeps the surface the slide controllers and the core call, and does
+// nothing that plays, moves or draws.
 import type {
   MediaBookmarkWatcher,
   SlideAnimation,
   SlideMediaController,
   SlideMediaItem,
   SlideVideoItem,
-  SlideVideoPlacement,
 } from './slideSeams';
-
-/** A silent media player: keeps its volume and play flags, plays nothing. */
-export class StandInMediaPlayer implements PooledVideoPlayer {
-  private volumeValue = 1;
-  private isPlaying = false;
-  private time = 0;
-  private readonly activationChange = new Event<[PooledPlayer, boolean]>();
-  private readonly positionChange = new Event<[StandInMediaPlayer]>();
-
-  constructor(readonly item: PooledMediaItem) {}
-
-  activationChangeEvent(): Event<[PooledPlayer, boolean]> {
-    return this.activationChange;
-  }
-
-  positionChangeEvent(): Event<[StandInMediaPlayer]> {
-    return this.positionChange;
-  }
-
-  volume(): number {
-    return this.volumeValue;
-  }
-
-  setVolume(volume: number): void {
-    this.volumeValue = Math.min(1, Math.max(0, volume));
-  }
-
-  playing(): boolean {
-    return this.isPlaying;
-  }
-
-  play(): void {
-    this.isPlaying = true;
-  }
-
-  pause(): void {
-    this.isPlaying = false;
-  }
-
-  stop(): void {
-    this.isPlaying = false;
-    this.time = 0;
-  }
-
-  seek(seconds: number): void {
-    this.time = seconds;
-  }
-
-  currentTime(): number {
-    return this.time;
-  }
-}
-
-/** Players by resource id at master volume times item volume. */
-export class StandInMediaPlayerPool<P extends PooledPlayer = PooledPlayer> implements MediaPlayerPool<P> {
-  private readonly players = new Map<string, P>();
-  private readonly itemVolumes = new Map<string, number>();
-  private masterVolume = 1;
-
-  get(resource: PooledResource): P | null {
-    return this.players.get(resource.id()) ?? null;
-  }
-
-  has(resource: PooledResource): boolean {
-    return this.players.has(resource.id());
-  }
-
-  set(resource: PooledResource, player: P, itemVolume: number): void {
-    this.players.set(resource.id(), player);
-    this.itemVolumes.set(resource.id(), itemVolume);
-    player.setVolume(this.masterVolume * itemVolume);
-  }
-
-  setVolume(volume: number): void {
-    if (volume === this.masterVolume) return;
-    this.masterVolume = volume;
-    for (const [id, player] of this.players) player.setVolume(volume * (this.itemVolumes.get(id) ?? 1));
-  }
-
-  pauseAll(): void {
-    for (const player of this.players.values()) player.pause();
-  }
-}
-
-export function standInSoundMediaParts(): SoundMediaParts<StandInMediaPlayer, StandInMediaPlayer> {
-  return {
-    audioPool: new StandInMediaPlayerPool<StandInMediaPlayer>(),
-    videoPool: new StandInMediaPlayerPool<StandInMediaPlayer>(),
-    playerMaker: {
-      makeAudioPlayer: (sound) => new StandInMediaPlayer(sound),
-      makeVideoPlayer: (video) => new StandInMediaPlayer(video),
-    },
-  };
-}
-
-/** Video players have no element of their own yet: placing and releasing them changes nothing. */
-export const standInVideoPlacement: SlideVideoPlacement = {
-  attachVideoPlayer(): void {},
-  setPosterFrameVisible(): void {},
-  recreateVideoElement(): void {},
-};
 
 /** The media controller's calls from slides, hyperlinks and slide clicks; none plays anything. */
 export class StandInMediaController implements SlideMediaController {

@@ -5,8 +5,8 @@ import {
   StandInMediaBookmarkDispatcher,
   StandInSlideAnimationController,
   standInResetTimelinePlayer,
-  standInVideoPlacement,
 } from './mediaAndAnimationStandIns';
+import { videoPlayerPlacement } from '../../timeline/media/videoPlayerPlacement';
 import type { PresentationSlideContentView } from './PresentationSlideContentView';
 import type { SlideMediaAccess } from './SlideMediaAccess';
 import type {
@@ -37,7 +37,7 @@ export interface AnimatedSlideServices {
   attachTapHandler(element: HTMLElement, onTap: (target: EventTarget | null) => void): void;
 }
 
-/** The page's platform flags, browser timers, and the stand-ins of the animation and media side. */
+/** The page's platform flags, browser timers, video placement, and the stand-ins of the animation side. */
 export function defaultAnimatedSlideServices(platform: SlidePlatform = platformFlags()): AnimatedSlideServices {
   return {
     platform,
@@ -46,7 +46,7 @@ export function defaultAnimatedSlideServices(platform: SlidePlatform = platformF
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     },
     now: () => Date.now(),
-    videoPlacement: standInVideoPlacement,
+    videoPlacement: videoPlayerPlacement,
     createAnimationController: () => new StandInSlideAnimationController(),
     createBookmarkDispatcher: () => new StandInMediaBookmarkDispatcher(),
     resetTimelinePlayer: standInResetTimelinePlayer,

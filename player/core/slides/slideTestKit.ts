@@ -9,6 +9,7 @@ import { ManualTimers } from '../playback/PlaybackFakes';
 import { PresentationClock } from '../playback/PresentationClock';
 import { ViewingStateStore } from '../playback/ViewingStateStore';
 import { SoundController } from '../sound/SoundController';
+import { fakeSoundMediaParts } from '../sound/testing/FakePooledPlayer';
 import { SlideActivationContext } from './SlideActivationContext';
 import type { AnimatedSlideServices } from './slideServices';
 import type { SlideAnimation, SlideMediaController, SlidePlatform, SlideVideoItem, SlideVideoPlayer } from './slideSeams';
@@ -144,7 +145,7 @@ export function contextKit(core: { hyperlinkActivatedEvent(): Event<[]> } = with
     null,
     media,
     players,
-    new SoundController(),
+    new SoundController(fakeSoundMediaParts()),
     { handleSlideAreaClick: () => void clicks.push(clicks.length + 1) },
     null,
     { actionAvailable: () => true },

@@ -1,4 +1,4 @@
-import { StandInMediaPlayer, standInSoundMediaParts } from '../slides/mediaAndAnimationStandIns';
+import { FakePooledPlayer, fakeSoundMediaParts } from './testing/FakePooledPlayer';
 import { SoundController } from './SoundController';
 
 function item(resourceId: string, volume?: number) {
@@ -6,7 +6,7 @@ function item(resourceId: string, volume?: number) {
 }
 
 function recordedController() {
-  const sound = new SoundController(standInSoundMediaParts());
+  const sound = new SoundController(fakeSoundMediaParts());
   const log: string[] = [];
   sound.volumeChangedEvent().addHandler(() => void log.push('volume'));
   sound.realVolumeChangedEvent().addHandler(() => void log.push('real ' + sound.realVolume()));
@@ -28,7 +28,7 @@ describe('SoundController volume and mute', () => {
 
   it('while muted a volume change fires only the volume change and players stay silent', () => {
     const { sound, log } = recordedController();
-    const player = sound.audioPlayer(item('a1')) as StandInMediaPlayer;
+    const player = sound.audioPlayer(item('a1')) as FakePooledPlayer;
     sound.mute(true);
     log.length = 0;
     sound.setVolume(0.5);
@@ -62,7 +62,7 @@ describe('SoundController volume and mute', () => {
   it('unmuting brings players back to item volume times the real volume', () => {
     const { sound, log } = recordedController();
     sound.setVolume(0.8);
-    const player = sound.videoPlayer(item('v1', 0.5)) as StandInMediaPlayer;
+    const player = sound.videoPlayer(item('v1', 0.5)) as FakePooledPlayer;
     expect(player.volume()).toBeCloseTo(0.4);
     sound.mute(true);
     expect(player.volume()).toBe(0);
@@ -79,23 +79,23 @@ describe('SoundController players', () => {
     const first = sound.audioPlayer(item('shared', 0.5));
     const second = sound.audioPlayer(item('shared', 1));
     expect(second).toBe(first);
-    expect((first as StandInMediaPlayer).volume()).toBe(0.5);
+    expect((first as FakePooledPlayer).volume()).toBe(0.5);
     expect(sound.audioPlayer(item('other'))).not.toBe(first);
   });
 
-  it('forwards activation changes and pauses every player before announcing it', () => {
+  it('forwards the activation changes of audio players only, and pauses every player before announcing it', () => {
     const { sound } = recordedController();
-    const audio = sound.audioPlayer(item('a')) as StandInMediaPlayer;
-    const video = sound.videoPlayer(item('v')) as StandInMediaPlayer;
+    const audio = sound.audioPlayer(item('a')) as FakePooledPlayer;
+    const video = sound.videoPlayer(item('v')) as FakePooledPlayer;
     const seen: string[] = [];
     sound.audioPlayerActivationEvent().addHandler((p, active) => void seen.push('audio ' + (p === audio) + ' ' + active));
-    sound.videoPlayerActivationEvent().addHandler((p, active) => void seen.push('video ' + (p === video) + ' ' + active));
     audio.activationChangeEvent().dispatch(audio, true);
     video.activationChangeEvent().dispatch(video, false);
     audio.play();
     video.play();
     sound.pauseAllEvent().addHandler(() => void seen.push('paused ' + (audio.playing() || video.playing())));
     sound.pauseAll();
-    expect(seen).toEqual(['audio true true', 'video true false', 'paused false']);
+    expect(seen).toEqual(['audio true true', 'paused false']);
+    expect(video.activationChangeEvent().handlerCount()).toBe(0);
   });
 });

@@ -1,5 +1,4 @@
 import { Event } from '../Event';
-import { standInSoundMediaParts } from '../slides/mediaAndAnimationStandIns';
 import type { ISoundController } from './ISoundController';
 import type {
   MediaPlayerPool,
@@ -29,10 +28,8 @@ export class SoundController<A extends PooledPlayer = PooledPlayer, V extends Po
   private readonly muteStateToggled = new Event<[]>();
   private readonly pauseAllNotice = new Event<[]>();
   private readonly audioPlayerActivation = new Event<[PooledPlayer, boolean]>();
-  private readonly videoPlayerActivation = new Event<[PooledPlayer, boolean]>();
 
-  constructor(parts?: SoundMediaParts<A, V>) {
-    const media = parts ?? (standInSoundMediaParts() as unknown as SoundMediaParts<A, V>);
+  constructor(media: SoundMediaParts<A, V>) {
     this.audioPool = media.audioPool;
     this.videoPool = media.videoPool;
     this.maker = media.playerMaker;
@@ -84,8 +81,8 @@ export class SoundController<A extends PooledPlayer = PooledPlayer, V extends Po
     const resource = item.resource();
     const pooled = this.videoPool.has(resource) ? this.videoPool.get(resource) : null;
     if (pooled) return pooled;
+    // Nothing follows the activation of video players.
     const player = this.maker.makeVideoPlayer(item);
-    player.activationChangeEvent().addHandler(this.onVideoPlayerActivation, this);
     this.videoPool.set(resource, player, itemVolume(item));
     return player;
   }
@@ -98,10 +95,6 @@ export class SoundController<A extends PooledPlayer = PooledPlayer, V extends Po
 
   onAudioPlayerActivation(player: PooledPlayer, active: boolean): void {
     this.audioPlayerActivation.dispatch(player, active);
-  }
-
-  onVideoPlayerActivation(player: PooledPlayer, active: boolean): void {
-    this.videoPlayerActivation.dispatch(player, active);
   }
 
   volumeChangedEvent(): Event<[]> {
@@ -122,10 +115,6 @@ export class SoundController<A extends PooledPlayer = PooledPlayer, V extends Po
 
   audioPlayerActivationEvent(): Event<[PooledPlayer, boolean]> {
     return this.audioPlayerActivation;
-  }
-
-  videoPlayerActivationEvent(): Event<[PooledPlayer, boolean]> {
-    return this.videoPlayerActivation;
   }
 
   private updateRealVolume(): void {

@@ -37,6 +37,11 @@ const EVENT_NAMES: Record<InputKind, readonly [string, string, string]> = {
   mouse: ['mousedown', 'mouseup', 'mousemove'],
 };
 
+/** The pointer down, up and move event names of the input the platform gives. */
+export function pointerEventNames(platform: GesturePlatform): readonly [string, string, string] {
+  return EVENT_NAMES[inputKind(platform)];
+}
+
 /** The input the platform gives, chosen in the order the web view prefers. */
 function inputKind(platform: GesturePlatform): InputKind {
   const msPointer = platform.hasMsPointerEvents !== undefined ? platform.hasMsPointerEvents : detectMsPointerEvents();

@@ -11,6 +11,7 @@ import type { PresentationClock } from '../../core/playback/PresentationClock';
 import { NavigationType } from '../../core/model/enums';
 import { RestrictedPresentationPlaybackController } from '../../core/restriction/RestrictedPresentationPlaybackController';
 import { SoundController } from '../../core/sound/SoundController';
+import { fakeSoundMediaParts } from '../../core/sound/testing/FakePooledPlayer';
 import { MessageBox } from '../dialogs/MessageBox';
 import { DESKTOP_DIALOGS } from '../dialogs/testDialogPlatforms';
 import { FakeRestrictedPlayback } from './fakeRestrictedPlayback';
@@ -590,7 +591,7 @@ describe('KeyboardController with the player\'s own restricted and sound control
     const restricted = new RestrictedPresentationPlaybackController(playback.controller, model, { slideControllers: () => [] });
     const reasons: string[] = [];
     restricted.navigationRestrictedEvent().addHandler((r) => void reasons.push(r.restrictionReason().type()));
-    const sound = new SoundController();
+    const sound = new SoundController(fakeSoundMediaParts());
     const doc = document.implementation.createHTMLDocument('keys');
     const keyboard = new KeyboardController(
       settingsOf([
