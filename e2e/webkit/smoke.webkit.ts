@@ -1,9 +1,9 @@
 // The built site in WebKitGTK's MiniBrowser, driven through WebDriver, as a desktop and as an
 // iPhone: a smoke test of what readers on iPhones get. The Chromium suite stays the full one.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, TestInfo } from '@playwright/test';
 import { shippedFonts } from '../../presentation/fonts/shippedFonts';
 import { ElementReference, isElementReference, WebDriverSession } from './WebDriverSession';
 import { CHECK_PAGE, DESKTOP, IPHONE, Profile, WebKitRig } from './webkitRig';
@@ -90,16 +90,30 @@ interface RunWidth {
   laidOut: number;
 }
 
-function menuRunWidths(s: WebDriverSession): Promise<RunWidth[]> {
+function runWidths(s: WebDriverSession, layer: string): Promise<RunWidth[]> {
   return s.execute((id: string) =>
-    Array.from(document.getElementById(id)!.querySelectorAll('span[data-width]')).map((span) => ({
+    // Flowing runs have no width of their own to read: the placed runs stand for them.
+    Array.from(document.getElementById(id)!.querySelectorAll('span[data-width]:not(.relpos)')).map((span) => ({
       id: span.id,
       text: span.textContent ?? '',
       authored: Number(span.getAttribute('data-width')),
       laidOut: parseFloat(getComputedStyle(span).width),
     })),
-    MENU_LAYER,
+    layer,
   );
+}
+
+/** The runs of the layer that are not at their authored widths, once the fitting has had its turn. */
+async function offWidthRuns(s: WebDriverSession, profile: Profile, layer: string): Promise<RunWidth[]> {
+  // On a desktop the width fitting brings each run to its width; on a phone the runs stand as
+  // laid out, where this engine rounds each glyph's advance to the pixel.
+  const tolerance = (r: RunWidth) => (profile === IPHONE ? 1 + 0.2 * Array.from(r.text).length : 1);
+  let off: RunWidth[] = [];
+  for (const end = Date.now() + 10000; Date.now() < end; await new Promise((r) => setTimeout(r, 200))) {
+    off = (await runWidths(s, layer)).filter((r) => Math.abs(r.laidOut - r.authored) > tolerance(r));
+    if (off.length === 0) break;
+  }
+  return off;
 }
 
 /**
@@ -123,6 +137,12 @@ function boldAndNormalInk(s: WebDriverSession, family: string): Promise<[number,
     };
     return [ink('bold'), ink('normal')];
   }, family);
+}
+
+/** A screenshot of the window, kept among the test's results for a person to look at. */
+async function keepScreenshot(s: WebDriverSession, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  writeFileSync(path, await s.screenshot());
 }
 
 /** The slide area's box in the window and the window's inner size, rounded. */
@@ -151,7 +171,7 @@ for (const [profile, expected] of PROFILES) {
     test.use({ profile });
 
     for (const scheme of ['http', 'file'] as const) {
-      test(`start page over ${scheme}: the menu with its fonts and text widths, a route of clicks, no script error`, async ({ webkit, rig }) => {
+      test(`start page over ${scheme}: the menu with its fonts and text widths, a route of clicks, no script error`, async ({ webkit, rig }, testInfo) => {
         await webkit.navigate(rig.address(CHECK_PAGE, scheme, '?resume=0'));
         const ua = await webkit.execute(() => navigator.userAgent);
         expect(/iPhone/.test(ua)).toBe(profile === IPHONE);
@@ -173,19 +193,22 @@ for (const [profile, expected] of PROFILES) {
         const [regularInBold, regularInNormal] = await boldAndNormalInk(webkit, 'fnt4');
         expect(regularInBold).toBeGreaterThan(regularInNormal * 1.1);
 
-        // Laid out in the shipped fonts, the runs come out at their authored widths: on a desktop
-        // after the width fitting; on a phone as they are, where this engine rounds each glyph's
-        // advance to the pixel.
-        const tolerance = (r: RunWidth) => (profile === IPHONE ? 1 + 0.2 * Array.from(r.text).length : 1);
-        await expect
-          .poll(async () => (await menuRunWidths(webkit)).filter((r) => Math.abs(r.laidOut - r.authored) > tolerance(r)), { timeout: 10000 })
-          .toEqual([]);
-        expect((await menuRunWidths(webkit)).length).toBeGreaterThanOrEqual(10);
+        // Laid out in the shipped fonts, the runs come out at their authored widths.
+        expect(await offWidthRuns(webkit, profile, MENU_LAYER)).toEqual([]);
+        expect((await runWidths(webkit, MENU_LAYER)).length).toBeGreaterThanOrEqual(10);
+        if (scheme === 'http') await keepScreenshot(webkit, testInfo, 'menu');
 
         // A route of real clicks: a menu entry, next, previous, home.
         for (const [from, to] of [[0, 3], [3, 4], [4, 3], [3, 0]]) {
           await webkit.click(await linkTo(webkit, layerOf(from), to));
           await onSlide(webkit, to);
+          if (from === 0) {
+            // A teaching slide: its Arabic quotation joins and takes its width like the rest.
+            const runs = await runWidths(webkit, layerOf(to));
+            expect(runs.some((r) => /[\u0600-\u06ff]/.test(r.text))).toBe(true);
+            expect(await offWidthRuns(webkit, profile, layerOf(to))).toEqual([]);
+            if (scheme === 'http') await keepScreenshot(webkit, testInfo, 'quotation');
+          }
         }
 
         expect(await webkit.execute(() => (window as any).__errors)).toEqual([]);
