@@ -55,7 +55,7 @@ function layerOf(slideIndex: number): string {
 /** Waits until the player stands on the slide and its object layer alone shows; returns the layer. */
 async function onSlide(s: WebDriverSession, index: number): Promise<string> {
   const layer = layerOf(index);
-  await s.waitFor(
+  const shown = s.waitFor(
     (i: number, id: string) => {
       const player = (window as any).__player;
       if (!player || player.view().playbackController().currentSlideIndex() !== i) return false;
@@ -68,6 +68,12 @@ async function onSlide(s: WebDriverSession, index: number): Promise<string> {
     15000,
     `slide ${index} shown`,
   );
+  try {
+    await shown;
+  } catch (e) {
+    const errors = await s.execute(() => (window as any).__errors).catch(() => null);
+    throw new Error(`${(e as Error).message}; script errors: ${JSON.stringify(errors)}`);
+  }
   return layer;
 }
 
