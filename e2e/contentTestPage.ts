@@ -9,7 +9,7 @@ export const PAGE_SIZE = { width: 1280 + 2 * 240, height: 2275 + 2 * 240 };
 
 export function contentTestPage(slideNumber: number, delivery: 'data' | 'data.local-only' = 'data'): string {
   const faces = shippedFonts
-    .map((f) => `@font-face{font-family:'${f.name}';src:url('data/fnt${f.index}.woff') format('woff'),url('data/fnt${f.index}.ttf') format('truetype')}`)
+    .map((f) => `@font-face{font-family:'${f.name}';src:url('data/fnt${f.index}.woff') format('woff'),url('data/fnt${f.index}.ttf') format('truetype');font-weight:${f.bold ? 'bold' : 'normal'};font-style:${f.italic ? 'italic' : 'normal'}}`)
     .join('\n');
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><title>slide ${slideNumber}</title>

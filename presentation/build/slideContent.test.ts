@@ -37,11 +37,12 @@ for (const n of slideNumbers) {
 }
 
 describe('the files the build writes', () => {
+  // A whole second build: on a busy machine it takes well over the default few seconds.
   it('are the same bytes on a second build', () => {
     const again = buildSlideContent();
     expect([...again.files.keys()].sort()).toEqual([...built.files.keys()].sort());
     for (const [path, bytes] of built.files) expect(Buffer.compare(Buffer.from(again.files.get(path)!), Buffer.from(bytes)), path).toBe(0);
-  });
+  }, 60_000);
 
   it('hold both deliveries, the style sheets, 23 pictures of the stated kinds and ten fonts in two forms', () => {
     const paths = [...built.files.keys()];

@@ -35,7 +35,7 @@ It may be used, copied, changed and shipped by anyone, for any purpose, without 
 export function licenceFileName(font: ShippedFont): string {
   const s = font.source;
   if (s.kind === 'bullet') return 'fnt-LICENSE-fnt8.txt';
-  return s.packageName === 'dejavu-fonts-ttf' ? 'fnt-LICENSE-DejaVu.txt' : 'fnt-LICENSE-NotoNaskhArabic.txt';
+  return s.packageName === 'dejavu-fonts-ttf' ? 'fnt-LICENSE-DejaVu.txt' : 'fnt-LICENSE-Amiri.txt';
 }
 
 /** Every font file and licence, by file name under data/. */

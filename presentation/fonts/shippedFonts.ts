@@ -37,14 +37,16 @@ export interface ShippedFont {
 }
 
 const DEJAVU = 'dejavu-fonts-ttf';
-const NOTO_ARABIC = '@embedpdf/fonts-arabic';
+// The Arabic faces. Noto Naskh Arabic (the 2014 release, 2.016 and 2.021 alike) has WebKit put vowel
+// marks on the wrong letter or drop them; Amiri draws the quotations alike in WebKit and Chromium.
+const AMIRI = '@expo-google-fonts/amiri';
 
 function dejaVu(file: string): ShippedFontSource {
   return { kind: 'package', packageName: DEJAVU, file: `ttf/${file}`, licenceFile: 'LICENSE' };
 }
 
-function notoNaskh(file: string): ShippedFontSource {
-  return { kind: 'package', packageName: NOTO_ARABIC, file: `fonts/${file}`, licenceFile: 'LICENSE' };
+function amiri(file: string): ShippedFontSource {
+  return { kind: 'package', packageName: AMIRI, file, licenceFile: 'LICENSE_FONT' };
 }
 
 function em(unitsPerEm: number, winAscent: number, winDescent: number, hheaAscender: number, hheaDescender: number, hheaLineGap: number): ShippedFontMetrics {
@@ -59,7 +61,7 @@ function em(unitsPerEm: number, winAscent: number, winDescent: number, hheaAscen
 
 const DEJAVU_SANS = em(2048, 1901, 483, 1901, -483, 0);
 const DEJAVU_SERIF = em(2048, 1923, 483, 1923, -483, 0);
-const NOTO_NASKH = em(2048, 2252, 1022, 2252, -1022, 0);
+const AMIRI_METRICS = em(1000, 1850, 910, 1124, -634, 0);
 
 /** The bullet font's design: 1000 units per em, ascent 800, descent 200, no line gap. */
 export const BULLET_FONT_DESIGN = { unitsPerEm: 1000, ascent: 800, descent: 200, codePoint: 0xf076 } as const;
@@ -70,9 +72,9 @@ export const shippedFonts: ShippedFont[] = [
   { name: 'fnt2', index: 2, bold: true, italic: false, faceName: 'DejaVu Sans Condensed Bold', source: dejaVu('DejaVuSansCondensed-Bold.ttf'), metrics: DEJAVU_SANS },
   { name: 'fnt3', index: 3, bold: true, italic: false, faceName: 'DejaVu Serif Condensed Bold', source: dejaVu('DejaVuSerifCondensed-Bold.ttf'), metrics: DEJAVU_SERIF },
   { name: 'fnt4', index: 4, bold: false, italic: false, faceName: 'DejaVu Sans', source: dejaVu('DejaVuSans.ttf'), metrics: DEJAVU_SANS },
-  { name: 'fnt5', index: 5, bold: true, italic: false, faceName: 'Noto Naskh Arabic Bold', source: notoNaskh('NotoNaskhArabic-Bold.ttf'), metrics: NOTO_NASKH },
+  { name: 'fnt5', index: 5, bold: true, italic: false, faceName: 'Amiri Bold', source: amiri('700Bold/Amiri_700Bold.ttf'), metrics: AMIRI_METRICS },
   { name: 'fnt6', index: 6, bold: true, italic: false, faceName: 'DejaVu Serif Condensed Bold', source: dejaVu('DejaVuSerifCondensed-Bold.ttf'), metrics: DEJAVU_SERIF },
-  { name: 'fnt7', index: 7, bold: false, italic: false, faceName: 'Noto Naskh Arabic', source: notoNaskh('NotoNaskhArabic-Regular.ttf'), metrics: NOTO_NASKH },
+  { name: 'fnt7', index: 7, bold: false, italic: false, faceName: 'Amiri', source: amiri('400Regular/Amiri_400Regular.ttf'), metrics: AMIRI_METRICS },
   {
     name: 'fnt8',
     index: 8,

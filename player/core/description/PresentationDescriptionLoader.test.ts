@@ -293,11 +293,16 @@ describe('presentation-level records', () => {
 describe('fonts', () => {
   const font = (n: string, extra: Rec = {}) => ({ n, u: [`${n}.woff`, `${n}.ttf`], A: 0.9, D: 0.25, a: 0.8, d: 0.2, g: 0.1, ...extra });
 
-  it('appends embedded fonts, a single address counting as a list of one', () => {
-    const p = load(minimalDescription({ f: [font('f0', { l: 'Local' }), { n: 'f1', u: 'one.woff' }] }));
-    expect(p.fonts().map((f) => [f.name(), f.localName(), f.sources()])).toEqual([
-      ['f0', 'Local', ['f0.woff', 'f0.ttf']],
-      ['f1', null, ['one.woff']],
+  it('appends embedded fonts, a single address counting as a list of one, with the weight and style of their face', () => {
+    const p = load(
+      minimalDescription({ f: [font('f0', { l: 'Local' }), { n: 'f1', u: 'one.woff', b: true }, font('f2', { i: true }), { n: 'f3', u: 'x', b: true, i: true }] }),
+    );
+    expect(p.fonts().map((f) => [f.name(), f.localName(), f.sources(), f.bold(), f.italic()])).toEqual([
+      ['f0', 'Local', ['f0.woff', 'f0.ttf'], false, false],
+      // Without metrics the face still says it is bold.
+      ['f1', null, ['one.woff'], true, false],
+      ['f2', null, ['f2.woff', 'f2.ttf'], false, true],
+      ['f3', null, ['x'], true, true],
     ]);
   });
 

@@ -272,7 +272,12 @@ export class PresentationDescriptionLoader {
       const sources = has(r, F.sources) ? (member(r, F.sources) as string | string[]) : [];
       presentation
         .fonts()
-        .push(new EmbeddedFont(family, has(r, F.localName) ? (member(r, F.localName) as string) : null, sources));
+        .push(
+          new EmbeddedFont(family, has(r, F.localName) ? (member(r, F.localName) as string) : null, sources, {
+            bold: valueOr(r, F.bold, false),
+            italic: valueOr(r, F.italic, false),
+          }),
+        );
     }
   }
 

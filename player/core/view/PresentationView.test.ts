@@ -297,20 +297,33 @@ describe('PresentationView taps and swipes', () => {
 });
 
 describe('fontFaceRules', () => {
-  const font = (name: string, local: string | null, sources: string[]) => ({
+  const REGULAR = { bold: false, italic: false };
+  const font = (name: string, local: string | null, sources: string[], face = REGULAR) => ({
     name: () => name,
     localName: () => local,
     sources: () => sources,
+    bold: () => face.bold,
+    italic: () => face.italic,
   });
   const styled = (bold: boolean) => () => ({ bold: () => bold, italic: () => false });
+  const plain = { isFirefox: false, isIe: false };
 
   it.each([
-    ['files', font('F1', 'Local', ['a.woff', 'b.ttf']), { isFirefox: false, isIe: false }, false, "@font-face{font-family:'F1';src:url('a.woff'),url('b.ttf');}"],
-    ['a local name', font('F2', 'Arial', []), { isFirefox: false, isIe: false }, true, "@font-face{font-family:'F2';src:local('Arial');}"],
-    ['a bold local face on Firefox', font('F3', 'Arial Bold', []), { isFirefox: true, isIe: false }, true, "@font-face{font-family:'F3';src:;}"],
-    ['a plain local face on IE', font('F4', 'Arial', []), { isFirefox: false, isIe: true }, false, "@font-face{font-family:'F4';src:local('Arial');}"],
-    ['nothing', font('F5', null, []), { isFirefox: false, isIe: false }, false, "@font-face{font-family:'F5';src:;}"],
+    ['files', font('F1', 'Local', ['a.woff', 'b.ttf']), plain, false, "@font-face{font-family:'F1';src:url('a.woff'),url('b.ttf');font-weight:normal;font-style:normal;}"],
+    ['a local name', font('F2', 'Arial', []), plain, true, "@font-face{font-family:'F2';src:local('Arial');font-weight:normal;font-style:normal;}"],
+    ['a bold local face on Firefox', font('F3', 'Arial Bold', [], { bold: true, italic: false }), { isFirefox: true, isIe: false }, true, "@font-face{font-family:'F3';src:;font-weight:bold;font-style:normal;}"],
+    ['a plain local face on IE', font('F4', 'Arial', []), { isFirefox: false, isIe: true }, false, "@font-face{font-family:'F4';src:local('Arial');font-weight:normal;font-style:normal;}"],
+    ['nothing', font('F5', null, []), plain, false, "@font-face{font-family:'F5';src:;font-weight:normal;font-style:normal;}"],
+    ['a bold file', font('F6', null, ['b.woff'], { bold: true, italic: false }), plain, true, "@font-face{font-family:'F6';src:url('b.woff');font-weight:bold;font-style:normal;}"],
+    ['a bold italic file', font('F7', null, ['bi.woff'], { bold: true, italic: true }), plain, true, "@font-face{font-family:'F7';src:url('bi.woff');font-weight:bold;font-style:italic;}"],
   ])('a font with %s', (_name, f, platform, bold, rule) => {
     expect(fontFaceRules([f], platform, styled(bold))).toEqual([rule]);
+  });
+
+  it('a bold face matches bold runs in a real style sheet, declared as its file is', () => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(fontFaceRules([font('F8', null, ['f.woff'], { bold: true, italic: true })], plain, () => null)[0]);
+    const rule = sheet.cssRules[0] as CSSFontFaceRule;
+    expect([rule.style.getPropertyValue('font-weight'), rule.style.getPropertyValue('font-style')]).toEqual(['bold', 'italic']);
   });
 });

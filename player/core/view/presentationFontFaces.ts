@@ -11,11 +11,14 @@ export interface DescribedFont {
   name(): string;
   localName(): string | null;
   sources(): readonly string[];
+  bold(): boolean;
+  italic(): boolean;
 }
 
 /**
- * One "@font-face" rule per description font: its file addresses, or else its local name. Those
- * engines would pick a plain local face for a bold or italic family, so they get no source then.
+ * One "@font-face" rule per description font: its file addresses, or else its local name, and the
+ * weight and style the description gives the face. Those engines would pick a plain local face for
+ * a bold or italic family, so they get no source then.
  */
 export function fontFaceRules(
   fonts: readonly DescribedFont[],
@@ -30,6 +33,6 @@ export function fontFaceRules(
       const styled = !!m && (m.bold() || m.italic());
       if (!((platform.isFirefox || platform.isIe) && styled)) sources.push(new FontFaceSource('local', local));
     }
-    return buildFontFaceRule(font.name(), sources);
+    return buildFontFaceRule(font.name(), sources, { bold: font.bold(), italic: font.italic() });
   });
 }

@@ -1,0 +1,240 @@
+// The built site in WebKitGTK's MiniBrowser, driven through WebDriver, as a desktop and as an
+// iPhone: a smoke test of what readers on iPhones get. The Chromium suite stays the full one.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test as base, TestInfo } from '@playwright/test';
+import { shippedFonts } from '../../presentation/fonts/shippedFonts';
+import { ElementReference, isElementReference, WebDriverSession } from './WebDriverSession';
+import { CHECK_PAGE, DESKTOP, IPHONE, Profile, WebKitRig } from './webkitRig';
+
+const DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../../dist');
+const MENU_LAYER = 'spr2_21351';
+
+const test = base.extend<{ profile: Profile; webkit: WebDriverSession }, { rig: WebKitRig }>({
+  rig: [
+    async ({}, use) => {
+      const rig = new WebKitRig();
+      try {
+        await rig.start();
+        await use(rig);
+      } finally {
+        await rig.stop();
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  profile: [DESKTOP, { option: true }],
+  webkit: async ({ rig, profile }, use) => {
+    const session = await rig.openSession(profile);
+    try {
+      await use(session);
+    } finally {
+      await session.close();
+    }
+  },
+});
+
+/** The id of the one object layer that shows (layers are 0 x 0: their display chain decides). */
+function shownLayers(s: WebDriverSession): Promise<string[]> {
+  return s.execute(() =>
+    (Array.from(document.querySelectorAll('[id^="spr2_"]')) as HTMLElement[])
+      .filter((l) => l.isConnected && l.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
+      .map((l) => l.id),
+  );
+}
+
+/** The object layer of a slide, as its content file names it. */
+function layerOf(slideIndex: number): string {
+  const content = readFileSync(join(DIST, 'data', `slide${slideIndex + 1}.js`), 'utf8');
+  const id = /id=\\?"(spr2_[^"\\]+)/.exec(content);
+  if (!id) throw new Error(`no object layer in slide ${slideIndex + 1}`);
+  return id[1];
+}
+
+/** Waits until the player stands on the slide and its object layer alone shows; returns the layer. */
+async function onSlide(s: WebDriverSession, index: number): Promise<string> {
+  const layer = layerOf(index);
+  const shown = s.waitFor(
+    (i: number, id: string) => {
+      const player = (window as any).__player;
+      if (!player || player.view().playbackController().currentSlideIndex() !== i) return false;
+      const shown = (Array.from(document.querySelectorAll('[id^="spr2_"]')) as HTMLElement[]).filter((l) =>
+        l.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+      );
+      return shown.length === 1 && shown[0].id === id;
+    },
+    [index, layer],
+    15000,
+    `slide ${index} shown`,
+  );
+  try {
+    await shown;
+  } catch (e) {
+    const errors = await s.execute(() => (window as any).__errors).catch(() => null);
+    throw new Error(`${(e as Error).message}; script errors: ${JSON.stringify(errors)}`);
+  }
+  return layer;
+}
+
+/** What shows of the shown layer's link to the slide: its picture, or a menu entry's label over its hit area. */
+async function linkTo(s: WebDriverSession, layer: string, slideIndex: number): Promise<ElementReference> {
+  const found: unknown = await s.execute(
+    (id: string, i: number) =>
+      document.getElementById(id)!.querySelector(`a[onclick*="gotoSlide(${i})"] img, a[onclick*="gotoSlide(${i})"] span`),
+    layer,
+    slideIndex,
+  );
+  if (!isElementReference(found)) throw new Error(`no link to slide ${slideIndex} on ${layer}`);
+  return found;
+}
+
+interface RunWidth {
+  id: string;
+  text: string;
+  authored: number;
+  laidOut: number;
+}
+
+function runWidths(s: WebDriverSession, layer: string): Promise<RunWidth[]> {
+  return s.execute((id: string) =>
+    // Flowing runs have no width of their own to read: the placed runs stand for them.
+    Array.from(document.getElementById(id)!.querySelectorAll('span[data-width]:not(.relpos)')).map((span) => ({
+      id: span.id,
+      text: span.textContent ?? '',
+      authored: Number(span.getAttribute('data-width')),
+      laidOut: parseFloat(getComputedStyle(span).width),
+    })),
+    layer,
+  );
+}
+
+/** The runs of the layer that are not at their authored widths, once the fitting has had its turn. */
+async function offWidthRuns(s: WebDriverSession, profile: Profile, layer: string): Promise<RunWidth[]> {
+  // On a desktop the width fitting brings each run to its width; on a phone the runs stand as
+  // laid out, where this engine rounds each glyph's advance to the pixel.
+  const tolerance = (r: RunWidth) => (profile === IPHONE ? 1 + 0.2 * Array.from(r.text).length : 1);
+  let off: RunWidth[] = [];
+  for (const end = Date.now() + 10000; Date.now() < end; await new Promise((r) => setTimeout(r, 200))) {
+    off = (await runWidths(s, layer)).filter((r) => Math.abs(r.laidOut - r.authored) > tolerance(r));
+    if (off.length === 0) break;
+  }
+  return off;
+}
+
+/**
+ * Ink of a sample drawn on a canvas in the family, asked for in bold and in the normal weight.
+ * A family whose only face is bold draws both alike, unless the engine lays a synthetic bold over it.
+ */
+function boldAndNormalInk(s: WebDriverSession, family: string): Promise<[number, number]> {
+  return s.execute(async (name: string) => {
+    await document.fonts.load(`60px ${name}`);
+    const ink = (weight: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 600;
+      canvas.height = 100;
+      const g = canvas.getContext('2d')!;
+      g.font = `${weight} 60px ${name}`;
+      g.fillText('Adab Ilmu', 10, 75);
+      const d = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      let sum = 0;
+      for (let i = 3; i < d.length; i += 4) sum += d[i];
+      return sum;
+    };
+    return [ink('bold'), ink('normal')];
+  }, family);
+}
+
+/** A screenshot of the window, kept among the test's results for a person to look at. */
+async function keepScreenshot(s: WebDriverSession, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  writeFileSync(path, await s.screenshot());
+}
+
+/** The slide area's box in the window and the window's inner size, rounded. */
+function slideBox(s: WebDriverSession): Promise<{ box: number[]; inner: number[] }> {
+  return s.execute(() => {
+    const area = document.getElementById('playerView')!.children[1] as HTMLElement;
+    const r = area.getBoundingClientRect();
+    return { box: [r.left, r.top, r.width, r.height].map(Math.round), inner: [innerWidth, innerHeight] };
+  });
+}
+
+function fittedBox(width: number, height: number): number[] {
+  const scale = Math.min(width / 1280, height / 2275);
+  const w = Math.round(1280 * scale);
+  const h = Math.round(2275 * scale);
+  return [Math.round((width - w) / 2), Math.round((height - h) / 2), w, h];
+}
+
+const PROFILES: Array<[Profile, { skin: string; sizes: Array<[number, number]> }]> = [
+  [DESKTOP, { skin: 'none desktop webkit', sizes: [[600, 1000], [1280, 720]] }],
+  [IPHONE, { skin: 'none_mini mobile webkit', sizes: [[390, 844], [844, 390]] }],
+];
+
+for (const [profile, expected] of PROFILES) {
+  test.describe(`WebKit as ${profile.name}`, () => {
+    test.use({ profile });
+
+    for (const scheme of ['http', 'file'] as const) {
+      test(`start page over ${scheme}: the menu with its fonts and text widths, a route of clicks, no script error`, async ({ webkit, rig }, testInfo) => {
+        await webkit.navigate(rig.address(CHECK_PAGE, scheme, '?resume=0'));
+        const ua = await webkit.execute(() => navigator.userAgent);
+        expect(/iPhone/.test(ua)).toBe(profile === IPHONE);
+        await onSlide(webkit, 0);
+        expect(await webkit.execute(() => document.getElementById('content')!.firstElementChild!.className)).toBe(expected.skin);
+        expect(await webkit.execute(() => !!document.getElementById('preloader'))).toBe(false);
+
+        // Each face says what its file is, so that no bold is laid over a bold face.
+        const faces = await webkit.execute(() =>
+          Array.from(document.fonts as unknown as Iterable<FontFace>).map((f) => [f.family.replace(/["']/g, ''), f.weight, f.style]),
+        );
+        for (const font of shippedFonts) {
+          expect(faces, font.name).toContainEqual([font.name, font.bold ? 'bold' : 'normal', font.italic ? 'italic' : 'normal']);
+        }
+
+        const [boldFaceInBold, boldFaceInNormal] = await boldAndNormalInk(webkit, 'fnt1');
+        expect(boldFaceInBold).toBe(boldFaceInNormal);
+        // The probe sees a synthetic bold where there is one: the regular face asked for in bold.
+        const [regularInBold, regularInNormal] = await boldAndNormalInk(webkit, 'fnt4');
+        expect(regularInBold).toBeGreaterThan(regularInNormal * 1.1);
+
+        // Laid out in the shipped fonts, the runs come out at their authored widths.
+        expect(await offWidthRuns(webkit, profile, MENU_LAYER)).toEqual([]);
+        expect((await runWidths(webkit, MENU_LAYER)).length).toBeGreaterThanOrEqual(10);
+        if (scheme === 'http') await keepScreenshot(webkit, testInfo, 'menu');
+
+        // A route of real clicks: a menu entry, next, previous, home.
+        for (const [from, to] of [[0, 3], [3, 4], [4, 3], [3, 0]]) {
+          await webkit.click(await linkTo(webkit, layerOf(from), to));
+          await onSlide(webkit, to);
+          if (from === 0) {
+            // A teaching slide: its Arabic quotation joins and takes its width like the rest.
+            const runs = await runWidths(webkit, layerOf(to));
+            expect(runs.some((r) => /[\u0600-\u06ff]/.test(r.text))).toBe(true);
+            expect(await offWidthRuns(webkit, profile, layerOf(to))).toEqual([]);
+            if (scheme === 'http') await keepScreenshot(webkit, testInfo, 'quotation');
+          }
+        }
+
+        expect(await webkit.execute(() => (window as any).__errors)).toEqual([]);
+      });
+    }
+
+    test('the start page itself: the slide fitted and centred upright and turned', async ({ webkit, rig }) => {
+      await webkit.navigate(rig.address('index.html', 'http', '?resume=0'));
+      for (const [width, height] of expected.sizes) {
+        await webkit.setWindowRect(width, height);
+        // The window may not go as narrow as asked: the fit follows the window as it is.
+        await expect
+          .poll(async () => {
+            const { box, inner } = await slideBox(webkit);
+            const fitted = fittedBox(inner[0], inner[1]);
+            return { upright: inner[1] > inner[0], fits: box.every((v, k) => Math.abs(v - fitted[k]) <= 1) };
+          })
+          .toEqual({ upright: height > width, fits: true });
+      }
+      expect(await shownLayers(webkit)).toEqual([MENU_LAYER]);
+    });
+  });
+}
