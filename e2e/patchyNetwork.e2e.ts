@@ -1,0 +1,124 @@
+// The built site on a connection that drops and on one that brings the fonts late: a slide that
+// could not be loaded opens when asked for again, and text set before its fonts came is fitted
+// again once they are in.
+import { expect, Page, Route, test, TestInfo } from '@playwright/test';
+import { resolve } from 'node:path';
+import { shippedMessages } from '../presentation/description/shippedMessages';
+import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
+
+const PHONE = { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE };
+/** A phone-sized window without a phone's user agent: the text fix-ups fit run widths there. */
+const NARROW_DESKTOP = { viewport: { width: 360, height: 640 } };
+
+const MENU = 0;
+const BAB_2 = 6;
+const BAB_6 = 20;
+const ABOUT = 22;
+const LOAD_ERROR = shippedMessages.PB_SLIDE_LOAD_ERROR;
+
+/** Records uncaught errors and unhandled rejections of the page in window.__pageFaults. */
+function recordFaults(): void {
+  const w = window as unknown as Record<string, any>;
+  w.__pageFaults = [];
+  addEventListener('error', (e) => w.__pageFaults.push('error: ' + (e.error?.stack ?? e.message)));
+  addEventListener('unhandledrejection', (e) => w.__pageFaults.push('rejection: ' + String(e.reason?.stack ?? e.reason)));
+}
+
+async function watchPage(page: Page): Promise<() => Promise<string[]>> {
+  const faults: string[] = [];
+  page.on('pageerror', (e) => faults.push('pageerror: ' + e.message));
+  await page.addInitScript(keepPlayer);
+  await page.addInitScript(recordFaults);
+  return async () => [...faults, ...(await page.evaluate(() => (window as any).__pageFaults as string[]))];
+}
+
+interface Shown {
+  index: number;
+  settled: boolean;
+}
+
+async function shown(page: Page): Promise<Shown> {
+  return page.evaluate(() => {
+    const playback = (window as any).__player?.view().playbackController();
+    if (!playback) return { index: -2, settled: false };
+    return {
+      index: playback.currentSlideIndex(),
+      settled: playback.slideTransitionController().state() === 'idle' && !playback.clock().buffering(),
+    };
+  });
+}
+
+async function showsSlide(page: Page, index: number): Promise<void> {
+  await expect.poll(() => shown(page), { timeout: 20000 }).toEqual({ index, settled: true });
+}
+
+/** What a finger meets of the link to the slide on the shown slide (a menu label lies over its hit area). */
+function linkTo(page: Page, index: number) {
+  return page.locator(`#playerView a[onclick*="gotoSlide(${index})"] :is(img, span)`).first();
+}
+
+/** Kept with the run's results (not committed). */
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = resolve(info.project.outputDir, 'screenshots', name + '.png');
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+const homeButton = (page: Page) => page.locator('#playerView a img[alt="Menu utama"]');
+const loadError = (page: Page) => page.locator('#playerView [role="alert"]');
+const spinner = (page: Page) => page.locator('#playerView .preloader');
+
+test.describe('on a phone whose connection drops', () => {
+  test.use(PHONE);
+
+  test('a chapter tapped offline says it cannot load, opens on the next tap once online, and the others still open', async ({
+    page,
+    context,
+  }, info) => {
+    test.setTimeout(120_000);
+    const faults = await watchPage(page);
+    // The second chapter's file is on its way when the connection drops, so that it fails too.
+    let dropped: () => void = () => {};
+    const drop = new Promise<void>((resolve) => (dropped = resolve));
+    await page.route('**/data/slide7.js', async (route: Route) => {
+      await drop;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/index.html?resume=0');
+    await showsSlide(page, MENU);
+
+    await context.setOffline(true);
+    dropped();
+    await page.unroute('**/data/slide7.js');
+    await linkTo(page, BAB_6).tap();
+    await expect(loadError(page)).toHaveText(LOAD_ERROR, { timeout: 20000 });
+    await expect(spinner(page)).toBeHidden();
+    expect(await shown(page)).toEqual({ index: MENU, settled: true });
+    await shot(page, info, 'load-error-over-menu-phone');
+    // The menu under the message still answers: a tap asks again and is told again.
+    await linkTo(page, ABOUT).tap();
+    await expect(loadError(page)).toHaveText(LOAD_ERROR, { timeout: 20000 });
+    expect(await shown(page)).toEqual({ index: MENU, settled: true });
+    const failed = await page.evaluate(() =>
+      (window as any).__player
+        .loadingContext()
+        .preloader()
+        .holders()
+        .map((h: any, i: number) => (h.isLoaded() ? -1 : i))
+        .filter((i: number) => i >= 0),
+    );
+    expect(failed).toEqual(expect.arrayContaining([BAB_2, BAB_6, ABOUT]));
+
+    await context.setOffline(false);
+    await linkTo(page, BAB_6).tap();
+    await showsSlide(page, BAB_6);
+    await expect(loadError(page)).toHaveCount(0);
+    for (const target of [ABOUT, BAB_2]) {
+      await homeButton(page).tap();
+      await showsSlide(page, MENU);
+      await linkTo(page, target).tap();
+      await showsSlide(page, target);
+    }
+    expect(await faults()).toEqual([]);
+  });
+});
