@@ -64,6 +64,12 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await info.attach(name, { path, contentType: 'image/png' });
 }
 
+/** A tap on a touch screen, a click elsewhere. */
+async function press(link: ReturnType<Page['locator']>): Promise<void> {
+  if (await link.page().evaluate(() => 'ontouchstart' in window)) await link.tap();
+  else await link.click();
+}
+
 const homeButton = (page: Page) => page.locator('#playerView a img[alt="Menu utama"]');
 const loadError = (page: Page) => page.locator('#playerView [role="alert"]');
 const spinner = (page: Page) => page.locator('#playerView .preloader');
@@ -90,13 +96,13 @@ test.describe('on a phone whose connection drops', () => {
     await context.setOffline(true);
     dropped();
     await page.unroute('**/data/slide7.js');
-    await linkTo(page, BAB_6).tap();
+    await press(linkTo(page, BAB_6));
     await expect(loadError(page)).toHaveText(LOAD_ERROR, { timeout: 20000 });
     await expect(spinner(page)).toBeHidden();
     expect(await shown(page)).toEqual({ index: MENU, settled: true });
     await shot(page, info, 'load-error-over-menu-phone');
     // The menu under the message still answers: a tap asks again and is told again.
-    await linkTo(page, ABOUT).tap();
+    await press(linkTo(page, ABOUT));
     await expect(loadError(page)).toHaveText(LOAD_ERROR, { timeout: 20000 });
     expect(await shown(page)).toEqual({ index: MENU, settled: true });
     const failed = await page.evaluate(() =>
@@ -110,15 +116,101 @@ test.describe('on a phone whose connection drops', () => {
     expect(failed).toEqual(expect.arrayContaining([BAB_2, BAB_6, ABOUT]));
 
     await context.setOffline(false);
-    await linkTo(page, BAB_6).tap();
+    await press(linkTo(page, BAB_6));
     await showsSlide(page, BAB_6);
     await expect(loadError(page)).toHaveCount(0);
     for (const target of [ABOUT, BAB_2]) {
-      await homeButton(page).tap();
+      await press(homeButton(page));
       await showsSlide(page, MENU);
       await linkTo(page, target).tap();
       await showsSlide(page, target);
     }
+    expect(await faults()).toEqual([]);
+  });
+});
+
+interface RunEnd {
+  text: string;
+  authored: number;
+  end: number;
+}
+
+/**
+ * The text runs of the shown slide that do not end within 1 px of their authored width. A run
+ * ends where its last letter does: the letter spacing after it draws nothing.
+ */
+async function runsOffTheirWidth(page: Page): Promise<RunEnd[]> {
+  return page.evaluate(() => {
+    const view = (window as any).__player.view();
+    const index = view.playbackController().currentSlideIndex();
+    const holder: HTMLElement = view.stage().slideViews()[index].holder();
+    return (Array.from(holder.querySelectorAll('span[data-width]')) as HTMLElement[])
+      .map((span) => {
+        const cs = getComputedStyle(span);
+        return {
+          text: span.textContent ?? '',
+          authored: parseFloat(span.getAttribute('data-width')!),
+          end: parseFloat(cs.width) - (parseFloat(cs.letterSpacing) || 0),
+        };
+      })
+      .filter((r) => !(Math.abs(r.end - r.authored) <= 1));
+  });
+}
+
+const fontsIn = (page: Page) => page.waitForFunction(() => document.fonts.status === 'loaded' && !document.querySelector('#playerView .preloader:not([style*="none"])'));
+
+for (const [name, options] of [
+  ['phone', PHONE],
+  ['phone-sized desktop window', NARROW_DESKTOP],
+] as const) {
+  test.describe(`on a ${name} whose fonts come late`, () => {
+    test.use(options);
+
+    test('runs set before their fonts came end at their authored widths once the fonts are in, then and on later visits', async ({
+      page,
+    }, info) => {
+      test.setTimeout(120_000);
+      const faults = await watchPage(page);
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/data\/fnt\d+\.(woff|ttf)$/, async (route: Route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/index.html?resume=0');
+      // Shown only once the font wait has given up on the held fonts.
+      await showsSlide(page, MENU);
+      await press(linkTo(page, ABOUT));
+      await showsSlide(page, ABOUT);
+      expect(await page.evaluate(() => document.fonts.status)).toBe('loading');
+      release();
+      await fontsIn(page);
+      await expect.poll(() => runsOffTheirWidth(page), { timeout: 15000 }).toEqual([]);
+      await shot(page, info, `about-fonts-late-${name}`);
+      for (const index of [MENU, ABOUT, MENU]) {
+        if (index === MENU) await press(homeButton(page));
+        else await press(linkTo(page, ABOUT));
+        await showsSlide(page, index);
+        expect(await runsOffTheirWidth(page)).toEqual([]);
+      }
+      await shot(page, info, `menu-fonts-late-${name}`);
+      expect(await faults()).toEqual([]);
+    });
+  });
+}
+
+test.describe('on a phone-sized desktop window whose fonts come in time', () => {
+  test.use(NARROW_DESKTOP);
+
+  test('the runs keep the widths they were fitted to', async ({ page }) => {
+    const faults = await watchPage(page);
+    await page.goto('/index.html?resume=0');
+    await showsSlide(page, MENU);
+    await fontsIn(page);
+    expect(await runsOffTheirWidth(page)).toEqual([]);
+    await press(linkTo(page, ABOUT));
+    await showsSlide(page, ABOUT);
+    expect(await runsOffTheirWidth(page)).toEqual([]);
     expect(await faults()).toEqual([]);
   });
 });
