@@ -4,6 +4,7 @@
 import { expect, Page, Route, test, TestInfo } from '@playwright/test';
 import { resolve } from 'node:path';
 import { shippedMessages } from '../presentation/description/shippedMessages';
+import { finger } from './support/finger';
 import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
 
 const PHONE = { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE };
@@ -13,6 +14,8 @@ const NARROW_DESKTOP = { viewport: { width: 360, height: 640 } };
 const MENU = 0;
 const BAB_2 = 6;
 const BAB_6 = 20;
+/** The sixth chapter's second slide, which failed as the first one's neighbour while offline. */
+const BAB_6_SECOND = 21;
 const ABOUT = 22;
 const LOAD_ERROR = shippedMessages.PB_SLIDE_LOAD_ERROR;
 
@@ -84,18 +87,29 @@ test.describe('on a phone whose connection drops', () => {
     test.setTimeout(120_000);
     const faults = await watchPage(page);
     // The second chapter's file is on its way when the connection drops, so that it fails too.
+    let connection: 'up' | 'down' | 'back' = 'up';
     let dropped: () => void = () => {};
     const drop = new Promise<void>((resolve) => (dropped = resolve));
-    await page.route('**/data/slide7.js', async (route: Route) => {
-      await drop;
-      await route.abort('internetdisconnected');
+    let requested: () => void = () => {};
+    const onItsWay = new Promise<void>((resolve) => (requested = resolve));
+    await page.route(`**/data/slide${BAB_2 + 1}.js`, async (route: Route) => {
+      requested();
+      if (connection === 'up') await drop;
+      if (connection === 'down') await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    const failedFiles = new Map<string, number>();
+    page.on('requestfailed', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop()!;
+      failedFiles.set(file, (failedFiles.get(file) ?? 0) + 1);
     });
     await page.goto('/index.html?resume=0');
     await showsSlide(page, MENU);
+    await onItsWay;
 
     await context.setOffline(true);
+    connection = 'down';
     dropped();
-    await page.unroute('**/data/slide7.js');
     await press(linkTo(page, BAB_6));
     await expect(loadError(page)).toHaveText(LOAD_ERROR, { timeout: 20000 });
     await expect(spinner(page)).toBeHidden();
@@ -105,25 +119,26 @@ test.describe('on a phone whose connection drops', () => {
     await press(linkTo(page, ABOUT));
     await expect(loadError(page)).toHaveText(LOAD_ERROR, { timeout: 20000 });
     expect(await shown(page)).toEqual({ index: MENU, settled: true });
-    const failed = await page.evaluate(() =>
-      (window as any).__player
-        .loadingContext()
-        .preloader()
-        .holders()
-        .map((h: any, i: number) => (h.isLoaded() ? -1 : i))
-        .filter((i: number) => i >= 0),
-    );
-    expect(failed).toEqual(expect.arrayContaining([BAB_2, BAB_6, ABOUT]));
+    // Each of them was tried and failed while offline (slide files are numbered from 1).
+    const offlineFailures = [BAB_2, BAB_6, BAB_6_SECOND, ABOUT].map((i) => `slide${i + 1}.js`);
+    await expect.poll(() => offlineFailures.filter((f) => !failedFiles.has(f)), { timeout: 10000 }).toEqual([]);
+    expect(failedFiles.get(`slide${ABOUT + 1}.js`)).toBeGreaterThanOrEqual(1);
 
     await context.setOffline(false);
+    connection = 'back';
     await press(linkTo(page, BAB_6));
     await showsSlide(page, BAB_6);
     await expect(loadError(page)).toHaveCount(0);
+    // A swipe asks for the next slide, which the preloader does not fetch again on its own.
+    await (await finger(page)).swipe({ x: 300, y: 400 }, { x: 60, y: 410 });
+    await showsSlide(page, BAB_6_SECOND);
+    await press(homeButton(page));
+    await showsSlide(page, MENU);
     for (const target of [ABOUT, BAB_2]) {
+      await press(linkTo(page, target));
+      await showsSlide(page, target);
       await press(homeButton(page));
       await showsSlide(page, MENU);
-      await linkTo(page, target).tap();
-      await showsSlide(page, target);
     }
     expect(await faults()).toEqual([]);
   });
