@@ -83,7 +83,7 @@ describe('SlidePreloader', () => {
       const t = current();
       if (!t.finished()) t.succeedWithLayers();
     }
-    preloader.preloadSlide(2); // the failed slide becomes the centre: still not tried again
+    preloader.preloadSlide(3); // the centre moves next to the failed slide: still not tried again
     vi.advanceTimersByTime(1000);
     expect(started.map((s) => s.index)).toEqual([1, 2, 3, 0, 4]);
     expect(failed).toEqual([2]);
@@ -91,6 +91,68 @@ describe('SlidePreloader', () => {
     expect(preloader.slideState(2)).toBe(SlideContentState.LOADING);
     expect(preloader.slideState(1)).toBe(SlideContentState.LOADED);
     expect(preloader.slideState(99)).toBe(SlideContentState.NOT_LOADED);
+  });
+
+  it('loads a failed slide again each time it is asked for, and then the not yet attempted ones around it', () => {
+    const { preloader, started, loaded, failed, current } = setUp(6);
+    preloader.preloadSlide(2);
+    for (let i = 0; i < 6; ++i) {
+      vi.advanceTimersByTime(100);
+      current().failNow(); // offline: 2, 3, 4, 1, 5, 0
+    }
+    vi.advanceTimersByTime(1000);
+    expect(started).toHaveLength(6);
+    preloader.preloadSlide(4);
+    vi.advanceTimersByTime(100);
+    current().failNow(); // still offline
+    preloader.preloadSlide(4);
+    vi.advanceTimersByTime(100);
+    current().succeedWithLayers(); // back online
+    vi.advanceTimersByTime(1000);
+    expect(started.map((s) => s.index)).toEqual([2, 3, 4, 1, 5, 0, 4, 4]);
+    expect(failed).toEqual([2, 3, 4, 1, 5, 0, 4]);
+    expect(loaded).toEqual([4]);
+    expect(preloader.slideState(4)).toBe(SlideContentState.LOADED);
+    expect(preloader.slideState(3)).toBe(SlideContentState.LOADING);
+  });
+
+  it('retries a failed slide asked for while another loads once that load has ended, and never a loaded one', () => {
+    const { preloader, started, current } = setUp(23);
+    preloader.preloadSlide(0);
+    vi.advanceTimersByTime(100);
+    current().failNow(); // 0
+    vi.advanceTimersByTime(100);
+    preloader.preloadSlide(0); // 1 is loading
+    vi.advanceTimersByTime(500);
+    expect(started.map((s) => s.index)).toEqual([0, 1]);
+    current().succeedWithLayers();
+    vi.advanceTimersByTime(100);
+    expect(started.map((s) => s.index)).toEqual([0, 1, 0]);
+    current().succeedWithLayers();
+    preloader.preloadSlide(1);
+    vi.advanceTimersByTime(100);
+    expect(started.map((s) => s.index)).toEqual([0, 1, 0, 2]);
+  });
+
+  it('a load that breaks while starting fails and the others go on', () => {
+    const slides = [fakeSlide(0), fakeSlide(1)];
+    const started: number[] = [];
+    const preloader = new SlidePreloader(fakePresentation(slides), '', {
+      buildTask: (slide) => {
+        const task = new FakeSlideTask();
+        started.push(slide.index());
+        if (slide.index() === 0) task.start = () => { throw new Error('broken'); };
+        return task;
+      },
+    });
+    const failed: number[] = [];
+    preloader.slideLoadFailedEvent().addHandler((s: LoadableSlide) => failed.push(s.index()));
+    preloader.preloadSlide(0);
+    vi.advanceTimersByTime(100);
+    expect(takeSwallowedErrors().map((e) => (e as Error).message)).toEqual(['broken']);
+    expect(failed).toEqual([0]);
+    vi.advanceTimersByTime(100);
+    expect(started).toEqual([0, 1]);
   });
 
   it('starts nothing while disabled, lets a running load finish, and resumes 100 ms after enabling', () => {

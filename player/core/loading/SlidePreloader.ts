@@ -84,8 +84,14 @@ export class SlidePreloader {
     return this.isEnabled;
   }
 
+  /**
+   * Centres the loading order on the slide asked for. A slide whose load failed is tried again each
+   * time it is asked for (a connection may be back); the preloader never retries one on its own.
+   */
   preloadSlide(slideIndex: number): void {
     this.centre = slideIndex;
+    const holder = this.slideHolders[slideIndex];
+    if (holder && !holder.isLoaded() && this.loadingIndex !== slideIndex) this.attempted.delete(slideIndex);
     this.scheduleNext();
   }
 
@@ -136,8 +142,14 @@ export class SlidePreloader {
     this.context = context;
     task.loadCompleteEvent().addHandler(this.onTaskComplete, this);
     task.loadFailedEvent().addHandler(this.onTaskFailed, this);
-    this.limitTimer = this.timers.setTimeout(() => this.onTimeLimit(task), this.timeLimit);
-    task.start(context);
+    this.limitTimer = this.timers.setTimeout(() => this.abandonLoad(task), this.timeLimit);
+    try {
+      task.start(context);
+    } catch (e) {
+      // A load that breaks while starting ends as failed; it must not hold the queue.
+      reportSwallowedError(e);
+      if (this.task === task) this.abandonLoad(task);
+    }
   }
 
   private endTask(): { task: LoadTask; context: SlideLoadContext; slide: LoadableSlide } {
@@ -179,9 +191,9 @@ export class SlidePreloader {
     this.onLoadFailed(slide);
   }
 
-  private onTimeLimit(task: LoadTask): void {
+  /** Ends a load that is still running as failed and stops its tree. */
+  private abandonLoad(task: LoadTask): void {
     if (task !== this.task) return;
-    this.limitTimer = null;
     const { slide } = this.endTask();
     task.cancel();
     this.onLoadFailed(slide);

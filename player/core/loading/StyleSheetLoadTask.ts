@@ -51,6 +51,9 @@ export class StyleSheetLoadTask extends LoadTask {
   }
 
   private readonly onLinkError = (): void => {
+    // A sheet that could not be fetched is not kept: a later load of the slide inserts its own.
+    const link = this.link;
+    if (link && link.parentNode) link.parentNode.removeChild(link);
     this.fail();
   };
 

@@ -148,6 +148,43 @@ describe('waitForWebFont with the page font set', () => {
     expect(waiter.outcome('slow')).toBe(false);
   });
 
+  it.each([
+    ['comes after the wait gave up', 6000, [{ status: 'loaded' }], ['late']],
+    ['comes in time', 3000, [{ status: 'loaded' }], []],
+    ['fails after the wait gave up', 6000, [{ status: 'error' }], []],
+  ])('tells of a font that %s only when it was given up on and then came', async (_n, after, faces, told) => {
+    const { set, calls } = fontSet();
+    const waiter = new WebFontWaiter({ fontFaceSet: set });
+    const arrived: string[] = [];
+    waiter.lateFontEvent().addHandler((name) => arrived.push(name));
+    const { log, loaded, failed } = outcomeLog();
+    waiter.wait('late', 'a', loaded('late'), failed('late'));
+    await vi.advanceTimersByTimeAsync(Math.min(after, 5000));
+    if (after > 5000) {
+      waiter.wait('late', 'b', loaded('late'), failed('late')); // answered from memory
+      await vi.advanceTimersByTimeAsync(after - 5000);
+    }
+    for (const call of calls) call.resolve(faces);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(arrived).toEqual(told);
+    // The waits themselves answer once, as before.
+    expect(log).toEqual(after > 5000 ? ['late failed 5000', 'late failed 5000'] : ['late loaded 3000']);
+  });
+
+  it('tells once of a late font that two waits gave up on', async () => {
+    const { set, calls } = fontSet();
+    const waiter = new WebFontWaiter({ fontFaceSet: set });
+    const arrived: string[] = [];
+    waiter.lateFontEvent().addHandler((name) => arrived.push(name));
+    waiter.wait('slow', 'a', () => {}, () => {});
+    waiter.wait('slow', 'b', () => {}, () => {});
+    await vi.advanceTimersByTimeAsync(5000);
+    for (const call of calls) call.resolve([{ status: 'loaded' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toHaveLength(2);
+    expect(arrived).toEqual(['slow']);
+  });
+
   it('a font description the set refuses counts as failed', async () => {
     const waiter = new WebFontWaiter({
       fontFaceSet: {

@@ -123,13 +123,14 @@ describe('StyleSheetLoadTask', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('fails at once when the sheet cannot be fetched', () => {
+  it('fails at once when the sheet cannot be fetched, and takes its link out for a later load', () => {
     const task = new StyleSheetLoadTask('data/missing.css', 30, { useImport: false });
     const log = watch(task);
     task.start(contextFor());
     document.head.querySelector('link')!.dispatchEvent(new Event('error'));
     expect(log).toEqual(['failed']);
     expect(vi.getTimerCount()).toBe(0);
+    expect(document.head.querySelector('link[href="data/missing.css"]')).toBeNull();
   });
 
   it('keeps testing while reading the sheet throws', () => {

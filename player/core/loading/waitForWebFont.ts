@@ -1,3 +1,4 @@
+import { Event } from '../Event';
 import { reportSwallowedError } from '../debugMode';
 import { platformFlags } from '../platform/platform';
 import { CanvasFontProbe } from './CanvasFontProbe';
@@ -48,6 +49,8 @@ function callSafely(fn: () => void): void {
  */
 export class WebFontWaiter {
   private readonly outcomes = new Map<string, boolean>();
+  private readonly lateFont = new Event<[string]>();
+  private readonly arrivedLate = new Set<string>();
   private readonly fontFaceSet: FontFaceSetLike | null;
   private readonly isWebKit: boolean;
   private readonly timers: LoadTimers;
@@ -65,6 +68,14 @@ export class WebFontWaiter {
     return this.outcomes.get(fontName);
   }
 
+  /**
+   * (font name) A font the wait gave up on has become usable after all, told once per font. Text
+   * laid out in a stand-in font meanwhile may need fitting again. The remembered outcome stays.
+   */
+  lateFontEvent(): Event<[string]> {
+    return this.lateFont;
+  }
+
   wait(fontName: string, sample: string, onLoaded: () => void, onFailed: () => void = () => {}): void {
     const known = this.outcomes.get(fontName);
     if (known !== undefined) {
@@ -73,7 +84,14 @@ export class WebFontWaiter {
     }
     let ended = false;
     const end = (loaded: boolean, cleanUp: () => void): void => {
-      if (ended) return;
+      if (ended) {
+        // The page's font set still answers after the wait gave up, when the font does come.
+        if (loaded && this.outcomes.get(fontName) === false && !this.arrivedLate.has(fontName)) {
+          this.arrivedLate.add(fontName);
+          this.lateFont.dispatch(fontName);
+        }
+        return;
+      }
       ended = true;
       cleanUp();
       this.outcomes.set(fontName, loaded);

@@ -305,6 +305,7 @@ export class FakePreloader implements PlaybackPreloader {
   readonly centres: number[] = [];
   enabled = true;
   private readonly loaded = new Event<[PlaybackSlide]>();
+  private readonly failed = new Event<[PlaybackSlide]>();
 
   constructor(private readonly presentation: PlaybackPresentation) {}
 
@@ -323,6 +324,15 @@ export class FakePreloader implements PlaybackPreloader {
 
   loadedEvent(): Event<[PlaybackSlide]> {
     return this.loaded;
+  }
+
+  slideLoadFailedEvent(): Event<[PlaybackSlide]> {
+    return this.failed;
+  }
+
+  /** The slide's load ends without its content. */
+  failLoading(index: number): void {
+    this.failed.dispatch(this.presentation.slides().getSlide(index));
   }
 
   /** The slide's content arrives. */

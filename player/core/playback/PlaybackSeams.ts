@@ -14,6 +14,8 @@ export interface PlaybackPreloader {
   slideState(slideIndex: number): number;
   setEnabled(flag: boolean): void;
   loadedEvent(): Event<[PlaybackSlide]>;
+  /** A slide's load ended without its content. */
+  slideLoadFailedEvent(): Event<[PlaybackSlide]>;
 }
 
 export const SLIDE_LOADED = 2;

@@ -438,6 +438,33 @@ describe('PresentationPlaybackController gotoTimestamp', () => {
     expect(pos(p.clock)).toEqual([2, 0, 1]);
   });
 
+  it.each([
+    ['a switch', (p: FakePlayback) => p.controller.gotoSlide(2)],
+    ['a seek', (p: FakePlayback) => p.controller.gotoTimestamp(2, 0, 1, true)],
+  ])('drops %s whose slide fails to load, stops buffering and says so; asked again it waits again', (_name, command) => {
+    const p = fakePlayback(specs());
+    p.controller.gotoSlide(0);
+    const failures: number[] = [];
+    p.controller.slideLoadFailedEvent().addHandler((i) => failures.push(i));
+    command(p);
+    p.preloader.failLoading(1); // not the slide waited for
+    expect(failures).toEqual([]);
+    expect(p.clock.buffering()).toBe(true);
+    p.preloader.failLoading(2);
+    expect(failures).toEqual([2]);
+    expect(p.clock.buffering()).toBe(false);
+    expect(p.controller.currentSlideIndex()).toBe(0);
+    p.preloader.failLoading(2); // nobody waits any more
+    expect(failures).toEqual([2]);
+    const centres = p.preloader.centres.length;
+    command(p);
+    expect(p.preloader.centres.slice(centres)).toEqual([2]);
+    expect(p.clock.buffering()).toBe(true);
+    p.preloader.finishLoading(2);
+    expect(p.controller.currentSlideIndex()).toBe(2);
+    expect(p.clock.buffering()).toBe(false);
+  });
+
   it('forgets a switch waiting for its slide when the reader seeks in the current slide', () => {
     const p = fakePlayback(specs());
     p.controller.gotoSlide(0);

@@ -126,6 +126,7 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
   private readonly transitionStart = new Event<[PlaybackTransition, number, number]>();
   private readonly userNavigation = new Event<[]>();
   private readonly closePlayerWindow = new Event<[]>();
+  private readonly slideLoadFailed = new Event<[number]>();
 
   constructor(parts: PlaybackControllerParts, options: PlaybackControllerOptions = {}) {
     this.presentationModel = parts.presentation;
@@ -145,6 +146,7 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
     this.slideSwitch = (options.createSlideSwitch ?? defaultSlideSwitch)(this.makeSwitchHost());
 
     this.preloader.loadedEvent().addHandler(this.onSlideLoaded, this);
+    this.preloader.slideLoadFailedEvent().addHandler(this.onSlideLoadFailed, this);
     this.presentationClock.tickEvent().addHandler(this.onTick, this);
     this.transitionController.transitionEffectCompleteEvent().addHandler(this.onTransitionComplete, this);
 
@@ -528,6 +530,14 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
     return this.closePlayerWindow;
   }
 
+  /**
+   * (slide index) A slide asked for could not be loaded: the command that waited for it is
+   * dropped and the slide on screen stays. Asking for the slide again loads it again.
+   */
+  slideLoadFailedEvent(): Event<[number]> {
+    return this.slideLoadFailed;
+  }
+
   // ---- frame tick and clock tick: no DOM reads, no allocation beyond the clock's timestamps ----
 
   private onFrameTick(): void {
@@ -641,6 +651,14 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
     if (!waiting || waiting.slideIndex !== slide.index()) return;
     this.clearDeferredCommand();
     waiting.replay();
+  }
+
+  private onSlideLoadFailed(slide: PlaybackSlide): void {
+    const waiting = this.deferredCommand;
+    if (!waiting || waiting.slideIndex !== slide.index()) return;
+    // Waiting on would spin for ever: nothing loads a failed slide until it is asked for again.
+    this.clearDeferredCommand();
+    this.slideLoadFailed.dispatch(waiting.slideIndex);
   }
 
   private onTransitionComplete(): void {

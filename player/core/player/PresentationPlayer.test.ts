@@ -125,6 +125,31 @@ describe('start-up', () => {
     expect(playback.currentSlideIndex()).toBe(-1);
   });
 
+  it('a later slide failing to load says so over the slide on screen, which stays; asked again, it opens', () => {
+    const t = started();
+    t.loadSlide(0);
+    const playback = t.player.view().playbackController();
+    const root = t.player.view().displayObject();
+    expect(playback.currentSlideIndex()).toBe(0);
+    playback.gotoSlide(20);
+    t.failSlide(20);
+    const error = root.querySelector('[role="alert"]') as HTMLElement;
+    expect(error.textContent).toBe(t.presentation.settings().i18n()!['PB_SLIDE_LOAD_ERROR']);
+    // A band the slide's links can still be pressed through, not a curtain over the slide.
+    expect([error.style.top, error.style.bottom, error.style.pointerEvents]).toEqual(['auto', '0px', 'none']);
+    expect(playback.currentSlideIndex()).toBe(0);
+    expect(playback.clock().buffering()).toBe(false);
+    playback.gotoSlide(20);
+    expect(playback.clock().buffering()).toBe(true);
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+    t.failSlide(20);
+    expect(root.querySelector('[role="alert"]')).not.toBeNull();
+    playback.gotoSlide(20);
+    t.loadSlide(20);
+    expect(playback.currentSlideIndex()).toBe(20);
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+  });
+
   it('a handler may hold the start-up and resume later with auto-start, which activates media at once', () => {
     const narration = new NarrationControllerStandIn();
     const activate = vi.spyOn(narration, 'activate');

@@ -289,6 +289,7 @@ export class PresentationPlayer implements IActionAvailability {
     playback.closePlayerWindowEvent().addHandler(this.onCloseRequested, this);
     playback.transitionStartEvent().addHandler(this.adjustTransitionForInteractionSlides, this);
     playback.slideChangeEvent().addHandler(this.preloadNarrationForNextSlide, this);
+    playback.slideLoadFailedEvent().addHandler(() => view.showLoadError(parts.loadErrorText(presentation)));
 
     if (flags.hasHostBridge) {
       parts.hostBridge.setPauseMediaCallback(() => this.onPauseAll());

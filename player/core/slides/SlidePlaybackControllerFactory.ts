@@ -2,7 +2,8 @@ import type { IInteractionPlayer, IQuizPlayer, IScenarioPlayer } from '../intera
 import { SlideType } from '../model/enums';
 import { platformFlags } from '../platform/platform';
 import type { PresentationClock } from '../playback/PresentationClock';
-import { fixSlideText } from '../../skin/textFixups/fixSlideText';
+import { pageFontWaiter } from '../loading/waitForWebFont';
+import { SlideTextFixer } from '../../skin/textFixups/SlideTextFixer';
 import { AnimatedSlidePlaybackController } from './AnimatedSlidePlaybackController';
 import { InteractionSlideContentView } from './InteractionSlideContentView';
 import { InteractionSlidePlaybackController } from './InteractionSlidePlaybackController';
@@ -42,7 +43,7 @@ export interface FactorySlides<S extends ControlledSlide = ControlledSlide> {
 }
 
 export interface SlideControllerFactoryServices extends AnimatedSlideServices {
-  /** Applied once to the content of each ordinary slide, when its controller is made. */
+  /** Applied to the content of each ordinary slide when its controller is made (widths again when a late font comes). */
   fixSlideText(view: SlideContentView): void;
 }
 
@@ -113,8 +114,9 @@ export class SlidePlaybackControllerFactory<S extends ControlledSlide = Controll
 
 function defaultFactoryServices(): SlideControllerFactoryServices {
   const flags = platformFlags();
+  const fixer = new SlideTextFixer(pageFontWaiter().lateFontEvent(), { platform: flags });
   return {
     ...defaultAnimatedSlideServices(flags),
-    fixSlideText: (view) => fixSlideText(view, { platform: flags }),
+    fixSlideText: (view) => fixer.fix(view),
   };
 }

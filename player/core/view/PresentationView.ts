@@ -248,6 +248,9 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
       },
     );
     this.playback.slideChangeEvent().addHandler(this.onSlideChange, this);
+    this.clockValue.bufferStateChangeEvent().addHandler(() => {
+      if (this.clockValue.buffering()) this.hideLoadError();
+    });
     services.core.triggerEvent().addHandler(this.playback.onCoreTrigger, this.playback);
 
     this.restricted = services.createRestrictedController(this.playback, presentation, slideSwitch!);
@@ -376,31 +379,43 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
     for (const item of this.overlayItems) item.displayObject().style.display = '';
   }
 
-  /** A message on the stage in place of a slide that cannot be shown. */
+  /**
+   * A message on the stage that a slide cannot be loaded. Before any slide is shown it takes the
+   * stage's place; over a shown slide it is a band the slide stays usable through (presses pass).
+   */
   showLoadError(text: string): void {
     let element = this.loadErrorElement;
     if (!element) {
       element = this.doc.createElement('div');
       element.className = 'slide_load_error';
       element.setAttribute('role', 'alert');
-      const style = element.style;
-      style.left = '0px';
-      style.top = '0px';
-      style.right = '0px';
-      style.bottom = '0px';
-      style.display = 'flex';
-      style.alignItems = 'center';
-      style.justifyContent = 'center';
-      style.padding = '16px';
-      style.textAlign = 'center';
-      style.color = '#ffffff';
-      style.backgroundColor = '#000000';
-      style.fontFamily = 'sans-serif';
-      style.fontSize = '16px';
-      this.root.appendChild(element);
       this.loadErrorElement = element;
     }
+    const style = element.style;
+    const overSlide = this.slideArea.style.display !== 'none' && this.playback.currentSlideIndex() >= 0;
+    style.left = '0px';
+    style.right = '0px';
+    style.bottom = '0px';
+    style.top = overSlide ? 'auto' : '0px';
+    style.display = 'flex';
+    style.alignItems = 'center';
+    style.justifyContent = 'center';
+    style.padding = '16px';
+    style.textAlign = 'center';
+    style.color = '#ffffff';
+    style.backgroundColor = overSlide ? 'rgba(0, 0, 0, 0.8)' : '#000000';
+    style.pointerEvents = overSlide ? 'none' : '';
+    style.fontFamily = 'sans-serif';
+    style.fontSize = '16px';
     element.textContent = text;
+    // Last in the view, so it lies above the slide area and the skin's layers.
+    this.root.appendChild(element);
+  }
+
+  /** Takes the load-error message away: a slide opened, or the reader asked for one again. */
+  hideLoadError(): void {
+    const element = this.loadErrorElement;
+    if (element && element.parentNode) element.parentNode.removeChild(element);
   }
 
   updateZoomEnabled(): void {
@@ -441,6 +456,7 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
   // ---- slide changes ----
 
   private onSlideChange(): void {
+    this.hideLoadError();
     const previous = this.currentSlideIndexValue;
     const index = this.playback.currentSlideIndex();
     this.currentSlideIndexValue = index >= 0 ? index : -1;

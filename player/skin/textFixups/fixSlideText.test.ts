@@ -2,6 +2,8 @@ import { fixSlideText, spacedCharacterCount, TextFixupMetricsTable, TextFixupOpt
 import { TextFixupPlatform } from './TextFixupPlatform';
 import { FontMetrics } from '../../core/description/FontMetrics';
 import { offscreenContainer } from '../../core/css/offscreenContainer';
+import { Event } from '../../core/Event';
+import { SlideTextFixer } from './SlideTextFixer';
 
 const NONE: TextFixupPlatform = { isFirefox: false, isMac: false, isIos: false, iosVersion: '', isWebKit: false, onMobileDevice: false, isIe: false, browserVersion: '' };
 const DESKTOP_WEBKIT = { ...NONE, isWebKit: true, browserVersion: '120.0' };
@@ -226,6 +228,111 @@ describe('text-shadow emulation', () => {
     const view = slide([['t0', 'abc', null]]);
     run(view, { platform, cascadedStyle: cascaded({ textShadow: '#ff0000 2px 2px 3px' }) });
     expect(view.span('t0').style.color).toBe('');
+  });
+});
+
+describe('fitting again when a font the load gave up on arrives', () => {
+  /** Widths as a web view lays them out: the font's own width, plus the spacing after every letter. */
+  function webView(fontIn: () => boolean) {
+    const measured: string[] = [];
+    const offScreen: boolean[] = [];
+    const measureWidth = (span: HTMLElement): number => {
+      measured.push(span.id);
+      offScreen.push(span.parentNode === offscreenContainer());
+      const own = Number(span.getAttribute(fontIn() ? 'data-real' : 'data-stand-in'));
+      return own + spacedCharacterCount(span.textContent ?? '') * (parseFloat(span.style.letterSpacing) || 0);
+    };
+    return { measured, offScreen, measureWidth };
+  }
+
+  /** Runs: [id, text, authored width, width in the real font, width in the stand-in, style]. */
+  function fontSlide(runs: Array<[string, string, string, number, number, string]>): Fixture {
+    const view = slide(runs.map(([id, text, width, , , style]) => [id, text, width, style] as [string, string, string, string]));
+    for (const [id, , , real, standIn] of runs) {
+      view.span(id).setAttribute('data-real', String(real));
+      view.span(id).setAttribute('data-stand-in', String(standIn));
+    }
+    return view;
+  }
+
+  /** Ids differ per slide: the test page's id lookup does not keep to the element it starts from. */
+  const menuRuns = (slideName: string): Array<[string, string, string, number, number, string]> => [
+    // Fitted in its own font too: the authored spacing it starts from counts.
+    [slideName + '-heading', 'Adab & Keutamaan', '952.0', 921, 762, 'font-family:fnt0;letter-spacing:1px;'],
+    // Its own font gives its authored width: no spacing once the font is in.
+    [slideName + '-note', 'Pilih salah satu bab', '987.0', 986.6, 755, 'font-family:fnt1;'],
+  ];
+
+  function spacings(view: Fixture): string[] {
+    return Array.from(view.content.querySelectorAll('span')).map((span) => span.style.letterSpacing);
+  }
+
+  it('leaves every run with the spacing a fit in the arrived font gives', () => {
+    let fontIn = true;
+    const inTime = fontSlide(menuRuns('in-time'));
+    const ready = webView(() => fontIn);
+    new SlideTextFixer(new Event<[string]>(), { platform: DESKTOP_WEBKIT, measureWidth: ready.measureWidth }).fix({ content: () => inTime.content });
+    vi.runAllTimers();
+
+    fontIn = false;
+    const late = fontSlide(menuRuns('late'));
+    const lateFont = new Event<[string]>();
+    new SlideTextFixer(lateFont, { platform: DESKTOP_WEBKIT, measureWidth: webView(() => fontIn).measureWidth }).fix({
+      content: () => late.content,
+    });
+    vi.runAllTimers();
+    expect(spacings(late)).not.toEqual(spacings(inTime));
+    fontIn = true;
+    lateFont.dispatch('fnt0');
+    vi.runAllTimers();
+    lateFont.dispatch('fnt1');
+    vi.runAllTimers();
+    expect(spacings(late)).toEqual(spacings(inTime));
+    expect(spacings(inTime)).toEqual(['2px', '']);
+  });
+
+  it('fits the slides that use the font, also while out of the page, and waits for a fit under way', () => {
+    let fontIn = false;
+    const web = webView(() => fontIn);
+    const lateFont = new Event<[string]>();
+    const fixer = new SlideTextFixer(lateFont, { platform: DESKTOP_WEBKIT, measureWidth: web.measureWidth });
+    const first = fontSlide([['a', 'abcdefghijk', '200.0', 200, 190, 'font-family:fnt0;']]);
+    const second = fontSlide([['b', 'abcdefghijk', '200.0', 200, 190, 'font-family:fnt1;']]);
+    const runs = [first.span('a'), second.span('b')];
+    fixer.fix({ content: () => first.content });
+    vi.runAllTimers();
+    fixer.fix({ content: () => second.content });
+    const detached = first.content.firstElementChild!;
+    detached.remove(); // a slide not shown has its elements out of the page
+    web.measured.length = 0;
+    web.offScreen.length = 0;
+    fontIn = true;
+    lateFont.dispatch('fnt0');
+    lateFont.dispatch('fnt1'); // the second slide's first fit has not measured yet
+    expect(web.measured).toEqual([]);
+    vi.runAllTimers();
+    expect(web.measured.sort()).toEqual(['a', 'b', 'b']);
+    // Each measured where a fit measures; a second fit started over the first would find it put back.
+    expect(web.offScreen).toEqual([true, true, true]);
+    expect(runs.map((s) => s.style.letterSpacing)).toEqual(['', '']);
+    expect(first.content.querySelector('#a')).toBeNull();
+    expect(detached.querySelector('#a')).not.toBeNull();
+    lateFont.dispatch('fnt9');
+    vi.runAllTimers();
+    expect(web.measured).toHaveLength(3);
+  });
+
+  it('changes nothing on a web view that does not fit widths', () => {
+    const web = webView(() => false);
+    const lateFont = new Event<[string]>();
+    const view = fontSlide(menuRuns('phone'));
+    new SlideTextFixer(lateFont, { platform: { ...DESKTOP_WEBKIT, onMobileDevice: true }, measureWidth: web.measureWidth }).fix({
+      content: () => view.content,
+    });
+    lateFont.dispatch('fnt0');
+    vi.runAllTimers();
+    expect(web.measured).toEqual([]);
+    expect(lateFont.handlerCount()).toBe(0);
   });
 });
 

@@ -64,15 +64,71 @@ function defaultCascadedStyle(element: HTMLElement, property: string): string {
   return (element.ownerDocument.defaultView!.getComputedStyle(element) as unknown as Record<string, string>)[property] ?? '';
 }
 
+/** Width fitting, on desktop WebKit: elsewhere runs keep the width their font gives them. */
+export function fitsRunWidths(p: TextFixupPlatform): boolean {
+  return p.isWebKit && !p.onMobileDevice;
+}
+
+/** Each fitted run's own letter spacing before it was fitted, so that a later fit starts from it. */
+const spacingBeforeFit = new WeakMap<HTMLElement, string>();
+
+/** A text run and its authored width. */
+export type FittedRun = [HTMLElement, number];
+
+/** The runs with a numeric authored width, with that width. */
+export function runsToFit(content: HTMLElement): FittedRun[] {
+  const runs: FittedRun[] = [];
+  const spans = content.getElementsByTagName('span');
+  for (let i = 0; i < spans.length; ++i) {
+    const w = parseFloat(dataWidth(spans[i]) ?? '');
+    if (!isNaN(w)) runs.push([spans[i], w]);
+  }
+  return runs;
+}
+
+/**
+ * Fits each run to its authored width from its own letter spacing, so that a second fit (a font
+ * came after the first) ends where a first fit in that font would have. The runs are measured
+ * off screen, so a slide's runs can be fitted while the slide is not in the page.
+ */
+export function fitRunWidths(content: HTMLElement, runs: readonly FittedRun[], options: TextFixupOptions): void {
+  if (!runs.length) {
+    options.onWidthsFitted?.();
+    return;
+  }
+  const win = content.ownerDocument.defaultView!;
+  const schedule = options.schedule ?? ((f: () => void, ms: number) => setTimeout(f, ms));
+  const measure = options.measureWidth ?? runWidth;
+  const batch = new SpanMeasureBatch(() => {
+    forceReflow(content);
+    options.onWidthsFitted?.();
+  });
+  for (const [span] of runs) {
+    const before = spacingBeforeFit.get(span);
+    if (before !== undefined) span.style.letterSpacing = before;
+    batch.addElement(span);
+  }
+  for (const [span, w] of runs) {
+    schedule(() => {
+      const m = measure(span);
+      const count = spacedCharacterCount(span.textContent ?? '');
+      if (m > 0 && Math.abs(w - m) > 1 && count > 1) {
+        if (!spacingBeforeFit.has(span)) spacingBeforeFit.set(span, span.style.letterSpacing);
+        span.style.letterSpacing = num(win.getComputedStyle(span).letterSpacing) + (w - m) / (count - 1) + 'px';
+      }
+      batch.elementMeasured();
+    }, 0);
+  }
+}
+
 export function fixSlideText(view: TextFixupView, options: TextFixupOptions): void {
   const p = options.platform;
   const metricsTable = options.fontMetrics ?? pageFontMetrics;
   const schedule = options.schedule ?? ((f: () => void, ms: number) => setTimeout(f, ms));
-  const measure = options.measureWidth ?? runWidth;
 
   const baselineShift = metricsTable.textNeedsBaselineShift();
   const styleReset = p.isFirefox || p.isMac || (p.isIos && versionAtLeast(p.iosVersion, 6, 0));
-  const widthFitting = p.isWebKit && !p.onMobileDevice;
+  const widthFitting = fitsRunWidths(p);
   const shadowEmulation = p.isIe && num(p.browserVersion) < 11 && /^\d/.test(p.browserVersion);
   if (!baselineShift && !styleReset && !widthFitting && !shadowEmulation) {
     options.onWidthsFitted?.();
@@ -81,47 +137,25 @@ export function fixSlideText(view: TextFixupView, options: TextFixupOptions): vo
 
   const content = view.content();
   const win = content.ownerDocument.defaultView!;
-  const spans = Array.from(content.getElementsByTagName('span'));
-  const batch = new SpanMeasureBatch(() => {
-    forceReflow(content);
-    options.onWidthsFitted?.();
-  });
-  const toMeasure: Array<[HTMLElement, number]> = [];
-
-  for (const span of spans) {
-    const cs = win.getComputedStyle(span);
-    if (baselineShift || styleReset) {
-      const metrics = metricsTable.metrics(cs.fontFamily);
-      if (metrics) {
-        if (baselineShift) span.style.top = num(cs.top) + metrics.baselineShift() * num(cs.fontSize) + 'px';
-        if (styleReset) {
-          if (metrics.bold()) span.style.fontWeight = 'normal';
-          if (metrics.italic()) span.style.fontStyle = 'normal';
+  const runs = widthFitting ? runsToFit(content) : [];
+  if (baselineShift || styleReset || shadowEmulation) {
+    const spans = Array.from(content.getElementsByTagName('span'));
+    for (const span of spans) {
+      const cs = win.getComputedStyle(span);
+      if (baselineShift || styleReset) {
+        const metrics = metricsTable.metrics(cs.fontFamily);
+        if (metrics) {
+          if (baselineShift) span.style.top = num(cs.top) + metrics.baselineShift() * num(cs.fontSize) + 'px';
+          if (styleReset) {
+            if (metrics.bold()) span.style.fontWeight = 'normal';
+            if (metrics.italic()) span.style.fontStyle = 'normal';
+          }
         }
       }
+      if (shadowEmulation) emulateTextShadow(span, p, options.cascadedStyle ?? defaultCascadedStyle, schedule);
     }
-    if (widthFitting) {
-      const w = parseFloat(dataWidth(span) ?? '');
-      if (!isNaN(w)) toMeasure.push([span, w]);
-    }
-    if (shadowEmulation) emulateTextShadow(span, p, options.cascadedStyle ?? defaultCascadedStyle, schedule);
   }
-
-  if (!toMeasure.length) {
-    options.onWidthsFitted?.();
-    return;
-  }
-  for (const [span] of toMeasure) batch.addElement(span);
-  for (const [span, w] of toMeasure) {
-    schedule(() => {
-      const m = measure(span);
-      const count = spacedCharacterCount(span.textContent ?? '');
-      if (m > 0 && Math.abs(w - m) > 1 && count > 1) {
-        span.style.letterSpacing = num(win.getComputedStyle(span).letterSpacing) + (w - m) / (count - 1) + 'px';
-      }
-      batch.elementMeasured();
-    }, 0);
-  }
+  fitRunWidths(content, runs, options);
 }
 
 function shadowParts(value: string): { colour: string; blur: number } | null {
