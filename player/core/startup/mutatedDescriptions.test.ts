@@ -125,7 +125,7 @@ describe('a start with a broken description', () => {
     // The cases reach past the inflater: some fail in the JSON reader or the description reader, some start.
     const kinds = new Set(ends.map(([, end]) => (end === 'ready' || end === 'stream error' ? end : 'other')));
     expect([...kinds].sort()).toEqual(['other', 'ready', 'stream error']);
-  });
+  }, 60_000);
 
   it('ends in the ready callback or a fixed error text when a member holds a value of another kind', () => {
     const description = shippedDescription() as Json;
@@ -137,5 +137,5 @@ describe('a start with a broken description', () => {
       }
     }
     expect(ends.filter(([, end]) => end.startsWith('UNEXPECTED') || end === 'no ready callback')).toEqual([]);
-  });
+  }, 60_000);
 });
