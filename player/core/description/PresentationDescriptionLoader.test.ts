@@ -281,6 +281,10 @@ describe('presentation-level records', () => {
     expect(wm.target()).toBe('_blank');
   });
 
+  it('leaves the sizes a watermark does not give unset', () => {
+    expect(load(minimalDescription({ W: { s: 'wm.png', w: 30 } })).watermark()!.bounds()).toEqual({ left: 0, top: 0, width: 30, height: null });
+  });
+
   it.each<[Rec, string | null, string]>([
     [{ u: 'https://w.test', T: 'side' }, 'https://w.test', 'side'],
     [{ T: 'side' }, null, '_self'],

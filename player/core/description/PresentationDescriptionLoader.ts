@@ -234,8 +234,8 @@ export class PresentationDescriptionLoader {
     const watermark = new Watermark(textOr(r, W.source, 'watermark'), {
       left: valueOr(r, W.left, 0),
       top: valueOr(r, W.top, 0),
-      width: valueOr(r, W.width, 0),
-      height: valueOr(r, W.height, 0),
+      width: valueOr<number | null>(r, W.width, null),
+      height: valueOr<number | null>(r, W.height, null),
     });
     watermark.setOpacity(valueOr(r, W.opacity, 1));
     const url = member(r, W.url);
