@@ -59,7 +59,9 @@ describe('the files the build writes', () => {
       else expect([b[0], b[1], b[b.length - 2], b[b.length - 1]]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
     }
     for (let k = 0; k < 10; ++k) {
-      expect([...file(`data/fnt${k}.ttf`).slice(0, 4)]).toEqual([0, 1, 0, 0]);
+      // TrueType outlines, but CFF ones ("OTTO") for the bullet font the build draws.
+      const sfntVersion = k === 8 ? [...Buffer.from('OTTO')] : [0, 1, 0, 0];
+      expect([...file(`data/fnt${k}.ttf`).slice(0, 4)]).toEqual(sfntVersion);
       expect(decoder.decode(file(`data/fnt${k}.woff`).slice(0, 4))).toBe('wOFF');
     }
     expect(paths.filter((p) => /LICENSE/.test(p)).length).toBe(3);

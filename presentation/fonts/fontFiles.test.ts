@@ -1,4 +1,4 @@
-import { unzlibSync } from 'fflate';
+import { inflateSync } from 'node:zlib';
 import * as hb from 'harfbuzzjs';
 import { fontFiles, fontTtf } from './fontFiles';
 import { shippedFonts } from './shippedFonts';
@@ -33,7 +33,7 @@ function woffTables(b: Uint8Array): Map<string, Uint8Array> {
     const compLength = dv.getUint32(o + 8);
     const origLength = dv.getUint32(o + 12);
     const data = b.slice(offset, offset + compLength);
-    out.set(tag, compLength < origLength ? unzlibSync(data) : data);
+    out.set(tag, compLength < origLength ? new Uint8Array(inflateSync(data)) : data);
   }
   return out;
 }
@@ -60,8 +60,12 @@ describe('shipped fonts', () => {
   it.each(shippedFonts.map((f) => [f.name, f.index] as const))('%s: the WOFF holds the very tables of the TTF, shaping tables included', (_, k) => {
     const ttf = ttfTables(files.get(`fnt${k}.ttf`)!);
     const woff = woffTables(files.get(`fnt${k}.woff`)!);
+    // The flavour names the outlines: TrueType, or CFF ("OTTO") for the bullet font.
+    expect(files.get(`fnt${k}.woff`)!.subarray(4, 8)).toEqual(files.get(`fnt${k}.ttf`)!.subarray(0, 4));
     expect([...woff.keys()].sort()).toEqual([...ttf.keys()].sort());
-    for (const [tag, bytes] of ttf) expect(Buffer.compare(Buffer.from(woff.get(tag)!), Buffer.from(bytes)), tag).toBe(0);
+    // The head table's checksum adjustment is the one of the font the WOFF unpacks to.
+    const withoutAdjustment = (tag: string, b: Uint8Array) => Buffer.from(tag === 'head' ? [...b.subarray(0, 8), ...b.subarray(12)] : b);
+    for (const [tag, bytes] of ttf) expect(Buffer.compare(withoutAdjustment(tag, woff.get(tag)!), withoutAdjustment(tag, bytes)), tag).toBe(0);
     if (k !== 8) expect(ttf.has('GSUB') && ttf.has('GPOS')).toBe(true);
   });
 

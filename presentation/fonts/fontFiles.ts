@@ -1,5 +1,6 @@
-// The files of the shipped fonts: each TTF as its package has it, its WOFF (the same tables,
-// deflated; no table is rewritten, so shaping survives), and the licences beside them.
+// The files of the shipped fonts: each TTF as its package has it (the bullet font drawn here),
+// its WOFF (the same tables, deflated; no table is rewritten, so shaping survives), and the
+// licences beside them.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,8 +22,15 @@ export function fontTtf(font: ShippedFont): Uint8Array {
   return s.kind === 'bullet' ? buildBulletFont() : new Uint8Array(readFileSync(packageFile(s.packageName, s.file)));
 }
 
+/**
+ * ttf2woff writes its checksum adjustment into the font it is given, so it gets a copy; and it
+ * takes the WOFF's flavour from the head table's version, which is wrong for CFF outlines, so the
+ * flavour is set from the font's own sfnt version.
+ */
 export function ttfToWoff(ttf: Uint8Array): Uint8Array {
-  return ttf2woff(ttf, {});
+  const woff = new Uint8Array(ttf2woff(ttf.slice(), {}));
+  woff.set(ttf.subarray(0, 4), 4);
+  return woff;
 }
 
 const BULLET_LICENCE = `Borvane Bullet (fnt8.ttf, fnt8.woff)

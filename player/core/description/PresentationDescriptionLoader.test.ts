@@ -33,6 +33,29 @@ describe('PresentationDescriptionLoader errors follow the reading order', () => 
   });
 });
 
+describe('PresentationDescriptionLoader checks the kind of what it reads as text or list', () => {
+  it.each<[string, Rec, RegExp]>([
+    ['a title that is a number', { t: 5 }, /presentation "t" must be a text/],
+    ['a core id that is a list', { c: ['core'] }, /presentation "c" must be a text/],
+    ['a font without its family name', { f: [{ u: 'a.woff' }] }, /font "n" is missing/],
+    ['a font family that is a list', { f: [{ n: ['fnt0'] }] }, /font "n" must be a text/],
+    ['font addresses that are a record', { f: [{ n: 'fnt0', u: { a: 1 } }] }, /font "u" must be a list/],
+    ['a font address that is a number', { f: [{ n: 'fnt0', u: ['a.woff', 7] }] }, /font sources entry 1 must be a text/],
+    ['a playlist id that is a record', { P: [{ s: [{}] }] }, /playlist entry 0 must be a text/],
+    ['a slide title that is a list', { s: [{ o: 'x', t: [] }] }, /slide "t" must be a text/],
+    ['a content id that is a number', { s: [{ o: 3 }] }, /slide "o" must be a text/],
+    ['a presenter name that is a number', { p: [{ n: 1 }] }, /presenter "n" must be a text/],
+    ['a main show name that is a record', { S: [{ n: 'a', s: [0] }], sS: {} }, /presentation "sS" must be a text/],
+  ])('%s', (_name, extra, error) => {
+    expect(() => load(minimalDescription(extra))).toThrow(error);
+  });
+
+  it('takes one font address or a list of them', () => {
+    const fonts = load(minimalDescription({ f: [{ n: 'a', u: 'a.woff' }, { n: 'b', u: ['b.woff', 'b.ttf'] }] })).fonts();
+    expect(fonts.map((f) => f.sources())).toEqual([['a.woff'], ['b.woff', 'b.ttf']]);
+  });
+});
+
 describe('a minimal description', () => {
   it('loads with every default', () => {
     const p = load(minimalDescription());
@@ -256,6 +279,10 @@ describe('presentation-level records', () => {
     expect(wm.opacity()).toBe(0.5);
     expect(wm.url()).toBe('https://w.test');
     expect(wm.target()).toBe('_blank');
+  });
+
+  it('leaves the sizes a watermark does not give unset', () => {
+    expect(load(minimalDescription({ W: { s: 'wm.png', w: 30 } })).watermark()!.bounds()).toEqual({ left: 0, top: 0, width: 30, height: null });
   });
 
   it.each<[Rec, string | null, string]>([
