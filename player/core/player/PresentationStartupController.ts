@@ -1,6 +1,6 @@
 import { reportSwallowedError } from '../debugMode';
 import type { Event } from '../Event';
-import { PresentationStartupAction } from './PresentationStartup';
+import { PresentationStartupAction } from './PresentationStartupAction';
 import type { SavedViewingState } from './savedViewingState';
 
 /** A slide as start-up restores and shows it. */
