@@ -4,7 +4,7 @@ import { LOAD_HANDLER, SUFFIXES } from '../content/deck';
 import { linkTarget, validateSlideMarkup } from '../content/generator/markupValidator';
 import { pictureFiles } from '../content/pictures/pictureList';
 
-const built = buildSlideContent();
+const built = await buildSlideContent();
 const decoder = new TextDecoder();
 const file = (path: string) => {
   const b = built.files.get(path);
@@ -37,8 +37,8 @@ for (const n of slideNumbers) {
 }
 
 describe('the files the build writes', () => {
-  it('are the same bytes on a second build', () => {
-    const again = buildSlideContent();
+  it('are the same bytes on a second build', async () => {
+    const again = await buildSlideContent();
     expect([...again.files.keys()].sort()).toEqual([...built.files.keys()].sort());
     for (const [path, bytes] of built.files) expect(Buffer.compare(Buffer.from(again.files.get(path)!), Buffer.from(bytes)), path).toBe(0);
   });
