@@ -123,6 +123,19 @@ describe('StyleSheetLoadTask', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('completes on the link\'s load event, before any test comes due', () => {
+    const task = new StyleSheetLoadTask('data/slide1.css', 30, { useImport: false });
+    const log = watch(task);
+    task.start(contextFor());
+    const link = document.head.querySelector('link')!;
+    Object.defineProperty(link, 'sheet', { configurable: true, get: () => ({}) });
+    link.dispatchEvent(new Event('load'));
+    expect(log).toEqual(['complete']);
+    expect(vi.getTimerCount()).toBe(0);
+    link.dispatchEvent(new Event('load'));
+    expect(log).toEqual(['complete']);
+  });
+
   it('fails at once when the sheet cannot be fetched', () => {
     const task = new StyleSheetLoadTask('data/missing.css', 30, { useImport: false });
     const log = watch(task);
