@@ -56,3 +56,11 @@ test('a page opened from a file: address announces the inline-picture content fi
   expect(announced.filter(([as]) => as === 'image')).toEqual([]);
   expect(announced.filter(([as]) => as === 'style').length).toBe(1);
 });
+
+test('the site server sends scripts, style sheets and the start page compressed', async ({ request }) => {
+  for (const path of ['/index.html', '/data/player.js?68E4DE5D', '/data/slide1.js', '/data/slide1.css']) {
+    const response = await request.get(path, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(response.ok(), path).toBe(true);
+    expect(response.headers()['content-encoding'], path).toBe('gzip');
+  }
+});

@@ -23,6 +23,11 @@ function image(complete: boolean, naturalWidth: number, src = 'data/img1.png'): 
   return img;
 }
 
+/** Lets promise callbacks run (the timers are fake). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; ++i) await Promise.resolve();
+}
+
 function setState(img: HTMLImageElement, complete: boolean, naturalWidth: number): void {
   Object.defineProperty(img, 'complete', { configurable: true, get: () => complete });
   Object.defineProperty(img, 'naturalWidth', { configurable: true, get: () => naturalWidth });
@@ -90,6 +95,35 @@ describe('ImageLoadTask', () => {
     broken.dispatchEvent(new Event('error'));
     expect(log).toEqual(['complete']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('where the web view decodes on request, a loaded picture counts done once decoded (or refused), and a cached one is decoded too', async () => {
+    const root = document.createElement('div');
+    const cached = image(true, 10);
+    const first = image(false, 0);
+    const second = image(false, 0);
+    const decodes = new Map<HTMLImageElement, { resolve: () => void; reject: () => void }>();
+    for (const img of [cached, first, second]) {
+      (img as any).decode = () => new Promise<void>((resolve, reject) => decodes.set(img, { resolve, reject }));
+    }
+    root.append(cached, first, second);
+    const context = contextFor();
+    context.setContentRoot(root);
+    const task = new ImageLoadTask(1);
+    const log = watch(task);
+    task.start(context);
+    expect(decodes.has(cached)).toBe(true);
+    first.dispatchEvent(new Event('load'));
+    second.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(log).toEqual([expect.stringMatching(/^progress 0\.33/)]);
+    decodes.get(first)!.resolve();
+    await settle();
+    expect(log.at(-1)).toMatch(/^progress 0\.66/);
+    decodes.get(second)!.reject();
+    await settle();
+    expect(log.at(-1)).toBe('complete');
+    expect(log.filter((l) => l === 'complete')).toHaveLength(1);
   });
 
   it('counts a picture without an address as done', () => {
