@@ -57,10 +57,19 @@ test('a page opened from a file: address announces the inline-picture content fi
   expect(announced.filter(([as]) => as === 'style').length).toBe(1);
 });
 
-test('the site server sends scripts, style sheets and the start page compressed', async ({ request }) => {
-  for (const path of ['/index.html', '/data/player.js?68E4DE5D', '/data/slide1.js', '/data/slide1.css']) {
-    const response = await request.get(path, { headers: { 'Accept-Encoding': 'gzip' } });
-    expect(response.ok(), path).toBe(true);
-    expect(response.headers()['content-encoding'], path).toBe('gzip');
+test('the site server sends scripts, style sheets and the start page compressed, brotli where taken', async ({ request }) => {
+  for (const path of ['/index.html', '/data/player.js?68E4DE5D', '/data/slide1.js', '/data/slide1.css', '/data.local-only/slide1.js']) {
+    for (const [accepted, sent] of [
+      ['gzip', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+    ]) {
+      const response = await request.get(path, { headers: { 'Accept-Encoding': accepted } });
+      expect(response.ok(), path).toBe(true);
+      expect(response.headers()['content-encoding'], `${path} (${accepted})`).toBe(sent);
+      expect((await response.body()).length, path).toBeGreaterThan(100);
+    }
   }
+  // A path that climbs out of the site is not served from outside it.
+  const outside = await request.get('/%2e%2e/package.json', { headers: { 'Accept-Encoding': 'br' } });
+  expect(await outside.text()).not.toContain('"devDependencies"');
 });
