@@ -4,7 +4,7 @@ import { LOAD_HANDLER, SUFFIXES } from '../content/deck';
 import { linkTarget, validateSlideMarkup } from '../content/generator/markupValidator';
 import { pictureFiles } from '../content/pictures/pictureList';
 
-const built = buildSlideContent();
+const built = await buildSlideContent();
 const decoder = new TextDecoder();
 const file = (path: string) => {
   const b = built.files.get(path);
@@ -38,8 +38,8 @@ for (const n of slideNumbers) {
 
 describe('the files the build writes', () => {
   // A whole second build: on a busy machine it takes well over the default few seconds.
-  it('are the same bytes on a second build', () => {
-    const again = buildSlideContent();
+  it('are the same bytes on a second build', async () => {
+    const again = await buildSlideContent();
     expect([...again.files.keys()].sort()).toEqual([...built.files.keys()].sort());
     for (const [path, bytes] of built.files) expect(Buffer.compare(Buffer.from(again.files.get(path)!), Buffer.from(bytes)), path).toBe(0);
   }, 60_000);

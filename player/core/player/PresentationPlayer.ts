@@ -44,7 +44,8 @@ import type {
   PlayerNarrationController,
 } from './laterWorkStandIns';
 import { PlayerActionAvailability } from './PlayerActionAvailability';
-import { PresentationStartup, PresentationStartupAction } from './PresentationStartup';
+import { PresentationStartup } from './PresentationStartup';
+import { PresentationStartupAction } from './PresentationStartupAction';
 import { PresentationStartupController, StartupHost } from './PresentationStartupController';
 import { readSavedViewingState, SavedViewingStateRecord, savedViewingStateRecord } from './savedViewingState';
 import { decideStartup, resumeModeWithQuery } from './startupDecision';

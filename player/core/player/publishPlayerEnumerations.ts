@@ -11,7 +11,7 @@ import { PresentationPlaybackState } from '../playback/PresentationPlaybackState
 import { restrictionNamespaceMembers } from '../restriction/enums';
 import { TransitionEffectType } from '../../transitions/TransitionEffectType';
 import { TransitionPlaybackState } from '../../transitions/TransitionPlaybackState';
-import { PresentationStartupAction } from './PresentationStartup';
+import { PresentationStartupAction } from './PresentationStartupAction';
 
 /** A copy of the enumeration's text members, so that page scripts cannot change the player's own. */
 function members(enumeration: object, include: (value: string) => boolean = () => true): Record<string, string> {
