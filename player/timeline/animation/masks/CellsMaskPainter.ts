@@ -1,5 +1,6 @@
 import { MaskKind } from './MaskKind';
-import { MaskPainter, createCanvas } from './MaskPainter';
+import { createCanvas } from '../createCanvas';
+import { MaskPainter } from './MaskPainter';
 
 const SIZE = 102;
 

@@ -1,6 +1,7 @@
 import { RandomSource, randomPermutation } from '../../../core/randomPermutation';
 import { MaskKind } from './MaskKind';
-import { MaskPainter, createCanvas } from './MaskPainter';
+import { createCanvas } from '../createCanvas';
+import { MaskPainter } from './MaskPainter';
 
 const PATTERNS = 5;
 const TILE = 20;

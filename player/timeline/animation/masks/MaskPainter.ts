@@ -1,3 +1,4 @@
+import { createCanvas } from '../createCanvas';
 import type { MaskKind } from './MaskKind';
 
 export enum MaskMode {
@@ -8,13 +9,6 @@ export enum MaskMode {
 }
 
 export type MaskAngle = '0' | '90' | '180' | '270';
-
-export function createCanvas(width: number, height: number): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
 
 /**
  * Paints a white shape for a progress on a small square canvas of its own and composites it onto a

@@ -1,5 +1,6 @@
 import { MaskKind, MaskSubtype } from './MaskKind';
-import { MaskPainter, createCanvas } from './MaskPainter';
+import { createCanvas } from '../createCanvas';
+import { MaskPainter } from './MaskPainter';
 
 const SIZE = 96;
 const ROWS = 16;
