@@ -13,7 +13,7 @@ export class BookmarkTrigger<B = unknown> extends Trigger {
     return this.bookmarkValue;
   }
 
-  matches(bookmark: unknown): boolean {
+  override matches(bookmark: unknown): boolean {
     return bookmark === this.bookmarkValue;
   }
 

@@ -16,8 +16,8 @@ export class NamedTrigger extends Trigger {
     return this.nameList;
   }
 
-  matches(name: string): boolean {
-    return this.nameList.indexOf(name) >= 0;
+  override matches(name: unknown): boolean {
+    return typeof name === 'string' && this.nameList.indexOf(name) >= 0;
   }
 
   clone(): NamedTrigger {

@@ -1,13 +1,13 @@
-import type { TriggerTimeMap } from './TriggerTimeMap';
+import type { TimeMap } from './TimeMap';
 
 /** A point in local time (milliseconds) on one trigger time map. A value: never changed. */
 export class TimelineClock {
   constructor(
-    private readonly map: TriggerTimeMap,
+    private readonly map: TimeMap,
     private readonly timeValue = 0,
   ) {}
 
-  timeMap(): TriggerTimeMap {
+  timeMap(): TimeMap {
     return this.map;
   }
 

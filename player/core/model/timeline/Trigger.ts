@@ -5,4 +5,10 @@ export class Trigger {
   required(): boolean {
     return this.requiredValue;
   }
+
+  /** Whether firing with this (a name, a bookmark) opens the gate; the kinds of trigger decide. */
+  matches(what: unknown): boolean {
+    void what;
+    return false;
+  }
 }

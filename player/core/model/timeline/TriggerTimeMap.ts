@@ -1,4 +1,5 @@
 import { TimelineClock } from './TimelineClock';
+import type { TimeMap } from './TimeMap';
 
 export interface Breakpoint {
   /** Local milliseconds since the trigger. */
@@ -9,7 +10,7 @@ export interface Breakpoint {
 }
 
 /** Maps the local time of one activated trigger to absolute time. */
-export class TriggerTimeMap {
+export class TriggerTimeMap implements TimeMap {
   private readonly points: Breakpoint[];
   private readonly origin: TimelineClock;
 
