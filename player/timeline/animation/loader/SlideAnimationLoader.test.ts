@@ -173,14 +173,12 @@ describe('time scale', () => {
       'a later interactive step of its own length',
       0.25,
       { m: { s: [{ a: [effect([moveBy], { d: 20 })] }] }, i: [{ i: ['sh'], s: [{ d: 1, a: [effect([moveBy], { d: 4 })] }] }] },
-      0.25,
     ],
     [
       // Its effects shrink to nothing, but the slide keeps the pace of the step before.
       'a later interactive step without a length',
       0.5,
       { m: { s: [{ a: [effect([moveBy], { d: 20 })] }] }, i: [{ i: ['sh'], s: [{ a: [effect([moveBy], { d: 4 })] }] }] },
-      0.5,
     ],
   ])('with %s the time scale is %s', (_name, scale, animation) => {
     const loader = new SlideAnimationLoader();
