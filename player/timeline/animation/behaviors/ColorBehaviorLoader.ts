@@ -1,9 +1,10 @@
-import { DescriptionRecord, has, isCode, member } from '../../../core/description/descriptionRecords';
+import { KeyNode } from '../../../core/description/buildKeySchema';
+import { DescriptionRecord, has, member } from '../../../core/description/descriptionRecords';
 import { Action } from '../../engine/Action';
 import { Color, ColorComponents, ColorSpace } from '../../engine/Color';
 import { ParallelActions } from '../../engine/ParallelActions';
 import { ColorByStrategy, ColorFromToStrategy, ColorToStrategy } from '../colorStrategies';
-import { flag } from '../loader/animationRecords';
+import { byCode, flag } from '../loader/animationRecords';
 import type { BehaviorKeys } from '../loader/animationSchema';
 import { ProlongedBehaviorTiming } from './BehaviorTiming';
 import { ProlongedBehaviorLoader } from './ProlongedBehaviorLoader';
@@ -12,18 +13,22 @@ import { ColorBehaviorAction } from './StrategyBehaviorAction';
 type ColorChannel = 'textColor' | 'strokeColor' | 'fillColor' | 'imgColor';
 
 function channelsOf(code: unknown, K: BehaviorKeys['colorTarget']): ColorChannel[] {
-  if (isCode(code, K.text)) return ['textColor'];
-  if (isCode(code, K.stroke)) return ['strokeColor'];
-  if (isCode(code, K.fill)) return ['fillColor', 'imgColor'];
-  if (isCode(code, K.strokeAndImage)) return ['strokeColor', 'imgColor'];
-  throw new Error('unknown target');
+  const table: [KeyNode, ColorChannel[]][] = [
+    [K.text, ['textColor']],
+    [K.stroke, ['strokeColor']],
+    [K.fill, ['fillColor', 'imgColor']],
+    [K.strokeAndImage, ['strokeColor', 'imgColor']],
+  ];
+  return byCode(table, code, 'unknown target');
 }
 
 function spaceOf(code: unknown, K: BehaviorKeys['colorSpace']): ColorSpace {
-  if (isCode(code, K.rgb)) return ColorSpace.RGB;
-  if (isCode(code, K.hueIncreasing)) return ColorSpace.HUE_INCREASING;
-  if (isCode(code, K.hueDecreasing)) return ColorSpace.HUE_DECREASING;
-  throw new Error('unknown color space');
+  const table: [KeyNode, ColorSpace][] = [
+    [K.rgb, ColorSpace.RGB],
+    [K.hueIncreasing, ColorSpace.HUE_INCREASING],
+    [K.hueDecreasing, ColorSpace.HUE_DECREASING],
+  ];
+  return byCode(table, code, 'unknown color space');
 }
 
 /** Recolours the text, strokes, fills or picture of the object; one action per channel written. */

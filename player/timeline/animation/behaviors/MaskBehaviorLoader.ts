@@ -1,6 +1,7 @@
-import { DescriptionRecord, has, isCode, member } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, has, member } from '../../../core/description/descriptionRecords';
 import { KeyNode } from '../../../core/description/buildKeySchema';
 import { Action } from '../../engine/Action';
+import { byCode } from '../loader/animationRecords';
 import type { BehaviorKeys } from '../loader/animationSchema';
 import { maskKind, MaskKind, MaskSubtype, MaskType } from '../masks/MaskKind';
 import { ProlongedBehaviorTiming } from './BehaviorTiming';
@@ -49,21 +50,16 @@ function subtypeFlags(K: BehaviorKeys['maskSubtype']): [KeyNode, number][] {
   ];
 }
 
-function lookUp<T>(table: [KeyNode, T][], code: unknown, error: string): T {
-  for (const [node, value] of table) if (isCode(code, node)) return value;
-  throw new Error(error);
-}
-
 /** The kind a mask behaviour names; equal codes give the one shared kind. */
 export function maskKindOf(record: DescriptionRecord, K: BehaviorKeys): MaskKind {
-  const type = lookUp(maskTypes(K.maskType), member(record, K.maskType), 'unknown mask type');
+  const type = byCode(maskTypes(K.maskType), member(record, K.maskType), 'unknown mask type');
   let subtype: number | null = null;
   if (has(record, K.maskSubtype)) {
     const code = member(record, K.maskSubtype);
     // Digits give the spoke count of the wheels; other texts are direction flags.
     if (typeof code === 'number') subtype = code;
     else if (/^[0-9]+$/.test(String(code))) subtype = parseInt(String(code), 10);
-    else subtype = lookUp(subtypeFlags(K.maskSubtype), code, 'unknown mask sub type');
+    else subtype = byCode(subtypeFlags(K.maskSubtype), code, 'unknown mask sub type');
   }
   return maskKind(type, subtype === 0 ? null : subtype);
 }

@@ -1,8 +1,9 @@
-import { DescriptionRecord, has, isCode, member, requireRecord } from '../../../core/description/descriptionRecords';
+import { KeyNode } from '../../../core/description/buildKeySchema';
+import { DescriptionRecord, has, member, requireRecord } from '../../../core/description/descriptionRecords';
 import { EffectChannelOperation, EffectChannelOperationType } from '../../../core/model/timeline/EffectChannelOperation';
 import { MediaOperation, MediaOperationType } from '../../../core/model/timeline/MediaOperation';
 import { MEDIA_TRANSFORMS_ID, MediaOperationAction } from '../../engine/MediaOperationAction';
-import { numberOr, textOf } from '../loader/animationRecords';
+import { byCode, numberOr, textOf } from '../loader/animationRecords';
 import type { BehaviorKeys } from '../loader/animationSchema';
 
 interface MediaSetup {
@@ -13,10 +14,12 @@ interface MediaSetup {
 }
 
 function operationType(code: unknown, K: BehaviorKeys['mediaOperation']): MediaOperationType {
-  if (isCode(code, K.play)) return MediaOperationType.PLAY;
-  if (isCode(code, K.pause)) return MediaOperationType.PAUSE;
-  if (isCode(code, K.stop)) return MediaOperationType.STOP;
-  throw new Error('unknown media operation type');
+  const table: [KeyNode, MediaOperationType][] = [
+    [K.play, MediaOperationType.PLAY],
+    [K.pause, MediaOperationType.PAUSE],
+    [K.stop, MediaOperationType.STOP],
+  ];
+  return byCode(table, code, 'unknown media operation type');
 }
 
 /** Reads the behaviours of a media effect (one without an object) into timed media operations. */

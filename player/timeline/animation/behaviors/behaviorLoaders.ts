@@ -1,5 +1,5 @@
-import { isCode } from '../../../core/description/descriptionRecords';
 import { KeyNode } from '../../../core/description/buildKeySchema';
+import { byCode } from '../loader/animationRecords';
 import type { BehaviorKeys } from '../loader/animationSchema';
 import { BehaviorLoader } from './BehaviorLoader';
 import { ColorBehaviorLoader } from './ColorBehaviorLoader';
@@ -38,6 +38,6 @@ function loaderTable(K: BehaviorKeys['kind']): [KeyNode, LoaderClass][] {
 
 /** A fresh loader for a behaviour of an object effect, by its kind code. */
 export function behaviorLoaderFor(code: unknown, K: BehaviorKeys): BehaviorLoader {
-  for (const [node, Loader] of loaderTable(K.kind)) if (isCode(code, node)) return new Loader();
-  throw new Error('unknown behavior');
+  const Loader = byCode(loaderTable(K.kind), code, 'unknown behavior');
+  return new Loader();
 }

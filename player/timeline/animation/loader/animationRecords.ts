@@ -1,5 +1,5 @@
 import { KeyNode } from '../../../core/description/buildKeySchema';
-import { DescriptionRecord, has, member, valueOr } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, has, isCode, member, valueOr } from '../../../core/description/descriptionRecords';
 
 /** A flag of the record: set when present and true. */
 export function flag(record: DescriptionRecord, node: KeyNode): boolean {
@@ -23,4 +23,10 @@ export function requireNumber(record: DescriptionRecord, node: KeyNode, context:
 export function textOf(record: DescriptionRecord, node: KeyNode): string {
   const value = member(record, node);
   return value === undefined ? '' : String(value);
+}
+
+/** The entry of a table of coded values whose node holds the code; the error when none does. */
+export function byCode<T>(table: readonly (readonly [KeyNode, T])[], code: unknown, error: string): T {
+  for (const [node, value] of table) if (isCode(code, node)) return value;
+  throw new Error(error);
 }
