@@ -18,8 +18,14 @@ export function isIdentityMatrix(m: Matrix2D): boolean {
   return m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.tx === 0 && m.ty === 0;
 }
 
+// In doubles: gl-matrix makes single-precision arrays by default, which lose the sixth decimal of
+// positions in slide pixels.
 function toMat2d(m: Matrix2D): mat2d {
-  return mat2d.fromValues(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  return Float64Array.of(m.a, m.b, m.c, m.d, m.tx, m.ty) as unknown as mat2d;
+}
+
+function newMat2d(): mat2d {
+  return new Float64Array(6) as unknown as mat2d;
 }
 
 function fromMat2d(m: mat2d): Matrix2D {
@@ -34,12 +40,12 @@ export function translationMatrix(x: number, y: number): Matrix2D {
 
 /** first · second: the map that applies second, then first. */
 export function multiplyMatrices(first: Matrix2D, second: Matrix2D): Matrix2D {
-  return fromMat2d(mat2d.multiply(mat2d.create(), toMat2d(first), toMat2d(second)));
+  return fromMat2d(mat2d.multiply(newMat2d(), toMat2d(first), toMat2d(second)));
 }
 
 /** null for a matrix that cannot be inverted. */
 export function invertMatrix(m: Matrix2D): Matrix2D | null {
-  const out = mat2d.invert(mat2d.create(), toMat2d(m));
+  const out = mat2d.invert(newMat2d(), toMat2d(m));
   return out ? fromMat2d(out) : null;
 }
 
