@@ -57,3 +57,22 @@ export function linearPart(m: Matrix2D): Matrix2D {
 export function transformVector(m: Matrix2D, x: number, y: number): { x: number; y: number } {
   return { x: m.a * x + m.c * y, y: m.b * x + m.d * y };
 }
+
+export type MutableMatrix2D = { -readonly [K in keyof Matrix2D]: number };
+
+/** out = first · second, written into out (which may be either operand); for work done on every tick. */
+export function multiplyInto(out: MutableMatrix2D, first: Matrix2D, second: Matrix2D): MutableMatrix2D {
+  const a = first.a * second.a + first.c * second.b;
+  const b = first.b * second.a + first.d * second.b;
+  const c = first.a * second.c + first.c * second.d;
+  const d = first.b * second.c + first.d * second.d;
+  const tx = first.a * second.tx + first.c * second.ty + first.tx;
+  const ty = first.b * second.tx + first.d * second.ty + first.ty;
+  out.a = a;
+  out.b = b;
+  out.c = c;
+  out.d = d;
+  out.tx = tx;
+  out.ty = ty;
+  return out;
+}

@@ -3,8 +3,9 @@ import { forceReflow } from '../../../core/css/forceReflow';
 import {
   IDENTITY_MATRIX,
   Matrix2D,
+  MutableMatrix2D,
   invertMatrix,
-  matrix2D,
+  multiplyInto,
   multiplyMatrices,
   translationMatrix,
 } from '../../../core/css/Matrix2D';
@@ -63,6 +64,15 @@ export class AnimatedObjectView {
   private readonly maskCompensation: Matrix2D;
   private activeMaskCompensation: Matrix2D | null = null;
   private firstApplication = true;
+  private readonly matrix: MutableMatrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  // The mask value a drawing under way will apply once ready (later values wait for the next tick).
+  private maskKindToDraw: MaskKind | null = null;
+  private maskProgressToDraw = 0;
+  private readonly drawMask = (canvas: HTMLCanvasElement): void => {
+    if (this.maskKindToDraw) this.painters.painterFor(this.maskKindToDraw).apply(canvas, this.maskProgressToDraw);
+    this.canvasLayer.showCanvas(true);
+    this.activeMaskCompensation = this.maskCompensation;
+  };
 
   constructor(
     readonly object: AnimatedObject,
@@ -127,7 +137,10 @@ export class AnimatedObjectView {
     }
   }
 
-  /** T(move) · R(rotation) · S(scale) · Sh(shift), compensated while masked, between the object's own matrices. */
+  /**
+   * T(move) · R(rotation) · S(scale) · Sh(shift), compensated while masked, between the object's own
+   * matrices. Written into one matrix of the view: this runs on every tick.
+   */
   composedMatrix(map: PropertyMap): Matrix2D {
     const x = typedValue(map, 'moveX', MoveValue).moveOffset();
     const y = typedValue(map, 'moveY', MoveValue).moveOffset();
@@ -137,13 +150,16 @@ export class AnimatedObjectView {
     const shift = typedValue(map, 'shiftX', ShiftValue).shift();
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
-    let m = translationMatrix(x, y);
-    m = multiplyMatrices(m, matrix2D(cos, sin, -sin, cos, 0, 0));
-    m = multiplyMatrices(m, matrix2D(sx, 0, 0, sy, 0, 0));
-    m = multiplyMatrices(m, matrix2D(1, 0, shift, 1, 0, 0));
-    if (this.activeMaskCompensation) m = multiplyMatrices(m, this.activeMaskCompensation);
-    if (this.object.innerMatrix) m = multiplyMatrices(m, this.object.innerMatrix);
-    if (this.object.outerMatrix) m = multiplyMatrices(this.object.outerMatrix, m);
+    const m = this.matrix;
+    m.a = cos * sx;
+    m.b = sin * sx;
+    m.c = cos * sx * shift - sin * sy;
+    m.d = sin * sx * shift + cos * sy;
+    m.tx = x;
+    m.ty = y;
+    if (this.activeMaskCompensation) multiplyInto(m, m, this.activeMaskCompensation);
+    if (this.object.innerMatrix) multiplyInto(m, m, this.object.innerMatrix);
+    if (this.object.outerMatrix) multiplyInto(m, this.object.outerMatrix, m);
     return m;
   }
 
@@ -221,15 +237,11 @@ export class AnimatedObjectView {
       const started = !layer.shown();
       if (started) layer.renderLayerContent();
       else layer.redraw();
-      const kind = filter.maskKind() as MaskKind;
-      const progress = filter.progress();
-      layer.whenReady((canvas) => {
-        this.painters.painterFor(kind).apply(canvas, progress);
-        layer.showCanvas(true);
-        this.activeMaskCompensation = this.maskCompensation;
-      });
+      this.maskKindToDraw = filter.maskKind() as MaskKind;
+      this.maskProgressToDraw = filter.progress();
+      layer.whenReady(this.drawMask);
       // A mask that starts from nothing hides the element until its drawing is ready.
-      if (started && progress < 0.1) {
+      if (started && this.maskProgressToDraw < 0.1) {
         layer.showCanvas(true);
         this.activeMaskCompensation = this.maskCompensation;
       }
