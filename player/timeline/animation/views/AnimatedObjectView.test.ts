@@ -3,6 +3,7 @@ import { Color, ColorSpace } from '../../engine/Color';
 import { ColorValue } from '../../engine/ColorValue';
 import { MoveValue } from '../../engine/MoveValue';
 import { VisibilityValue } from '../../engine/VisibilityValue';
+import { PropertyMap, valueTrack } from '../../engine/PropertyMap';
 import { CssPropertiesValue } from '../../../core/model/timeline/CssPropertiesValue';
 import { AnimatedObjectView } from './AnimatedObjectView';
 import { AnimatedObjectViewRegistry } from './AnimatedObjectViewRegistry';
@@ -61,6 +62,35 @@ describe('the initial state of an object view', () => {
     expect((first(view, 'visibility') as VisibilityValue).visible()).toBe(false);
     expect(Array.from(parent.children).map((c) => c.tagName)).toEqual(['I', 'DIV', 'B']);
     style.remove();
+  });
+});
+
+describe('applyState while hidden', () => {
+  it('hides the element, stops a playing video at its start and writes nothing else', () => {
+    const el = document.body.appendChild(document.createElement('div'));
+    el.innerHTML = '<video></video><span style="color:red">a</span>';
+    const video = el.querySelector('video')!;
+    let time = 12;
+    const pause = vi.fn();
+    Object.defineProperties(video, {
+      paused: { get: () => pause.mock.calls.length > 0 },
+      ended: { get: () => false },
+      pause: { value: pause },
+      currentTime: { get: () => time, set: (t: number) => (time = t) },
+    });
+    const object = objectWith();
+    const view = new AnimatedObjectView(object, el, PLATFORM);
+    const map = new PropertyMap();
+    valueTrack(map, 'visibility', true).add(new VisibilityValue(false));
+    valueTrack(map, 'moveX', true).add(new MoveValue(99, true));
+    valueTrack(map, 'textColor', true).add(new ColorValue(new Color(ColorSpace.RGB, [0, 0, 255]), 0, true));
+    view.applyState(map);
+    view.applyState(map);
+    expect(el.style.cssText).toBe('display: none;');
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(time).toBe(0);
+    expect(el.querySelector('span')!.style.color).toBe('red');
+    el.remove();
   });
 });
 
