@@ -4,8 +4,10 @@ import { CanvasLayer } from './CanvasLayer';
 
 /** The picture of an animated object, drawn onto a canvas that can take the picture's place to recolour it. */
 export class ImageCanvasLayer extends CanvasLayer<HTMLImageElement> {
+  /** Ready only once the picture has loaded: until then the picture itself keeps showing. */
   redraw(): void {
     const img = this.content;
+    if (!img.complete || !(img.naturalWidth > 0)) return;
     const canvas = this.canvas();
     const ctx = canvas.getContext('2d')!;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
