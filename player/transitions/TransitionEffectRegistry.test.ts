@@ -16,6 +16,7 @@ import {
   creatableEffectNames,
   type TransitionCapabilities,
 } from './transitionEffectTable';
+import { testEffectServices } from './testing/effectServices';
 import { FakeStage } from './testing/fakeStage';
 
 const ALL: TransitionCapabilities = { css3d: true, preserve3d: true, webGl: true, isIos: false, isAndroid: false };
@@ -25,7 +26,7 @@ const NO_CSS_3D: TransitionCapabilities = { ...ALL, css3d: false, preserve3d: fa
 const PROFILES = { all: ALL, noWebGl: NO_WEBGL, noPreserve3d: NO_PRESERVE_3D, noCss3d: NO_CSS_3D };
 
 function services(): TransitionEffectServices {
-  return { rasterizeElement: (_e, _c, done) => done(), onMobileDevice: false, bringSlideViewToFront: () => {} };
+  return testEffectServices();
 }
 
 function params(): TransitionEffectParams {
