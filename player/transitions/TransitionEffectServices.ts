@@ -1,5 +1,6 @@
 import type { TransitionSlideView } from './TransitionSlideView';
-import { standInRasterizeElement, type RasterizeElement } from './snapshotRasterizer';
+import type { RasterizeElement } from './snapshotRasterizer';
+import { rasterizeElement } from '../timeline/animation/rasterizer/rasterizeElement';
 import type { PlatformFlags } from '../core/platform/PlatformFlags';
 import { platformFlags } from '../core/platform/platform';
 
@@ -44,7 +45,7 @@ export function effectPlatformFlags(flags: EffectPlatformFlags): EffectPlatformF
 export function defaultTransitionEffectServices(): TransitionEffectServices {
   const flags = platformFlags();
   return {
-    rasterizeElement: standInRasterizeElement,
+    rasterizeElement,
     onMobileDevice: flags.onMobileDevice,
     platform: effectPlatformFlags(flags),
     random: Math.random,
