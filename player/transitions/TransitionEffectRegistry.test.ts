@@ -109,7 +109,8 @@ const BUILT = [
   'NullTransitionEffect', 'FadeSmoothlyEffect', 'CutEffect', 'CutThroughBlackEffect', 'FadeThroughBlackEffect',
   'FlashbulbEffect', 'WipeEffect', 'StripsEffect', 'SplitEffect', 'ShapePlusEffect', 'RevealEffect', 'WedgeEffect',
   'WheelEffect', 'ShapeCircleEffect', 'ShapeDiamondEffect', 'BoxInOutEffect', 'PushEffect', 'PanEffect', 'CoverEffect',
-  'CombEffect', 'NewsflashEffect', 'WarpEffect',
+  'CombEffect', 'NewsflashEffect', 'WarpEffect', 'BlindsEffect', 'GlitterEffect', 'HoneycombEffect', 'RandomBarsEffect',
+  'CheckerboardEffect', 'DissolveEffect', 'FlipEffect', 'RippleEffect',
 ];
 function madeNow(effectClass: string, name: string): string {
   if (BUILT.includes(effectClass)) return effectClass;
@@ -119,6 +120,11 @@ function madeNow(effectClass: string, name: string): string {
     GalleryEffect: panned ? 'PanEffect' : 'PushEffect',
     Box3DEffect: panned ? 'PanEffect' : 'PushEffect',
     FerrisWheelEffect: 'PanEffect',
+    Blinds3DEffect: 'BlindsEffect',
+    RippleWebGlEffect: 'RippleEffect',
+    Vortex3DEffect: 'DissolveEffect',
+    VortexWebGlEffect: 'DissolveEffect',
+    ShredEffect: 'DissolveEffect',
   };
   return standIns[effectClass] ?? 'NullTransitionEffect';
 }

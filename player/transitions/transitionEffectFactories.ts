@@ -4,7 +4,15 @@ import type { TransitionEffect } from './TransitionEffect';
 import type { TransitionEffectParams } from './TransitionEffectParams';
 import type { TransitionEffectServices } from './TransitionEffectServices';
 import type { TransitionEffectVariant } from './transitionEffectTable';
+import { BlindsEffect, BlindsOrientation } from './effects2d/BlindsEffect';
 import { BoxInOutEffect, BoxMode } from './effects2d/BoxInOutEffect';
+import { CheckerboardDirection, CheckerboardEffect } from './effects2d/CheckerboardEffect';
+import { DissolveEffect } from './effects2d/DissolveEffect';
+import { FlipDirection, FlipEffect } from './effects2d/FlipEffect';
+import { GlitterDirection, GlitterEffect, GlitterTileShape } from './effects2d/GlitterEffect';
+import { HoneycombEffect } from './effects2d/HoneycombEffect';
+import { RandomBarsDirection, RandomBarsEffect } from './effects2d/RandomBarsEffect';
+import { RippleDirection, RippleEffect } from './effects2d/RippleEffect';
 import { CombDirection, CombEffect } from './effects2d/CombEffect';
 import { CoverDirection, CoverEffect } from './effects2d/CoverEffect';
 import { CutEffect } from './effects2d/CutEffect';
@@ -46,6 +54,11 @@ const push: TransitionEffectFactory = (params, v, services) =>
   new PushEffect(params, member(PushDirection, v.direction), services);
 const pan: TransitionEffectFactory = (params, v, services) =>
   new PanEffect(params, member(PanDirection, v.direction), services);
+const blinds: TransitionEffectFactory = (params, v, services) =>
+  new BlindsEffect(params, member(BlindsOrientation, v.orientation), services);
+const ripple: TransitionEffectFactory = (params, v, services) =>
+  new RippleEffect(params, member(RippleDirection, v.direction), services);
+const dissolve: TransitionEffectFactory = (params, _v, services) => new DissolveEffect(params, services);
 const cover: TransitionEffectFactory = (params, v, services) =>
   new CoverEffect(params, member(CoverDirection, v.direction), v.uncover === true, services);
 
@@ -75,10 +88,27 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
   NewsflashEffect: (params, _v, services) => new NewsflashEffect(params, services),
   WarpEffect: (params, v, services) =>
     new WarpEffect(params, member(WarpMode, v.mode), v.flyThrough === true, v.bounce === true, services),
+  BlindsEffect: blinds,
+  GlitterEffect: (params, v, services) =>
+    new GlitterEffect(params, member(GlitterTileShape, v.cell), member(GlitterDirection, v.direction), services),
+  HoneycombEffect: (params, _v, services) => new HoneycombEffect(params, services),
+  RandomBarsEffect: (params, v, services) =>
+    new RandomBarsEffect(params, member(RandomBarsDirection, v.orientation), services),
+  CheckerboardEffect: (params, v, services) =>
+    new CheckerboardEffect(params, member(CheckerboardDirection, v.orientation), services),
+  DissolveEffect: dissolve,
+  FlipEffect: (params, v, services) =>
+    new FlipEffect(params, member(FlipDirection, v.direction), v.preserve3d === true, services),
+  RippleEffect: ripple,
 
-  // Until their 3D forms are built, these names play the flat effect they fall back to.
+  // Until their 3D or shader forms are built, these names play the flat effect they fall back to.
   Cover3DEffect: cover,
   GalleryEffect: (params, v, services) => (v.mode === 'conveyor' ? pan : push)(params, v, services),
   Box3DEffect: (params, v, services) => (v.mode === 'orbit' ? pan : push)(params, v, services),
   FerrisWheelEffect: (params, _v, services) => new PanEffect(params, PanDirection.DOWN, services),
+  Blinds3DEffect: blinds,
+  RippleWebGlEffect: ripple,
+  Vortex3DEffect: dissolve,
+  VortexWebGlEffect: dissolve,
+  ShredEffect: dissolve,
 };
