@@ -30,7 +30,8 @@ const MIX = 'mix' as const;
 const YELLOW: Rgb = [255, 255, 0];
 const CYAN: Rgb = [0, 255, 255];
 type Expected = Rgb | typeof MIX;
-type Probe = [number, number, Expected];
+/** x, y, the colour, and a tolerance when the colour is darkened on purpose. */
+type Probe = [number, number, Expected, number?];
 
 interface Row {
   /** The middle phase probed; going back it is reached at progress 1 - phase. */
@@ -38,7 +39,14 @@ interface Row {
   probes: Probe[];
   /** Colour of the whole slide after progress 1 going back, when it is not the entered slide's. */
   reversedEnd?: Rgb;
+  /** Points of which, drawn in a random order, some must show the slide being left and some the entered one. */
+  scattered?: Array<[number, number]>;
+  /** Runs forward in time also going back, so the middle is probed at the same progress. */
+  forwardInTime?: boolean;
 }
+
+/** A grid of points over the slide, off the corner markers. */
+const SCATTER: Array<[number, number]> = Array.from({ length: 96 }, (_, i) => [100 + ((i * 97) % 1080), 180 + ((i * 211) % 1915)]);
 
 const CX = W / 2;
 const CY = H / 2;
@@ -184,6 +192,29 @@ function pan(direction: string): Row {
   return { phase: 0.5, probes: [[CX, CY, half], [CX, 300, half], outMarker, inMarker] };
 }
 
+function blinds(orientation: string): Row {
+  const probes: Record<string, Probe[]> = {
+    // Bands of 128 px, the left half of each opened.
+    Vertical: [[32, CY, BLUE], [96, CY, RED], [672, CY, BLUE], [736, CY, RED]],
+    // Bands of 227.5 px, the top half of each opened.
+    Horizontal: [[CX, 56, BLUE], [CX, 170, RED], [CX, 1194, BLUE], [CX, 1308, RED]],
+  };
+  return { phase: 0.5, probes: probes[orientation] };
+}
+
+/** At 0.5 the hole's edge runs from 0.4 to 0.6 of the radius about the origin. */
+function ripple(direction: string): Row {
+  const corners: Record<string, [number, number]> = { RightDown: [0, 0], LeftDown: [W, 0], RightUp: [0, H], LeftUp: [W, H] };
+  // The rings run over the hole too, darkening the entered slide a little.
+  const ringed = 50;
+  if (direction === 'Center') return { phase: 0.5, probes: [[CX, CY, BLUE, ringed], [CX, CY + 400, BLUE, ringed], [60, 2200, RED, ringed]] };
+  const [ox, oy] = corners[direction];
+  const toward = (fx: number, fy: number): [number, number] => [ox + (ox ? -1 : 1) * fx, oy + (oy ? -1 : 1) * fy];
+  return { phase: 0.5, probes: [[...toward(250, 350), BLUE, ringed], [...toward(W - 250, H - 250), RED, ringed]] };
+}
+
+const randomOrder = (phase = 0.5): Row => ({ phase, probes: [], scattered: SCATTER });
+
 function rows(sf: number): Record<string, Row> {
   return {
   Cut: { phase: 0.4, probes: [[CX, CY, BLUE]] },
@@ -238,7 +269,22 @@ function rows(sf: number): Record<string, Row> {
   ...Object.fromEntries(
     ['In', 'Out', 'InBounce', 'OutBounce'].map((v) => ['FlyThrough' + v, { phase: 0.5, probes: [[CX, CY, [128, 0, 64]] as Probe] }]),
   ),
-  // Names whose 3D forms are still to come play their flat stand-ins.
+  BlindsVertical: blinds('Vertical'),
+  BlindsHorizontal: blinds('Horizontal'),
+  RandomBarsHorizontal: randomOrder(),
+  RandomBarsVertical: randomOrder(),
+  CheckerboardAcross: randomOrder(),
+  CheckerboardDown: randomOrder(),
+  Dissolve: randomOrder(),
+  Honeycomb: randomOrder(),
+  ...Object.fromEntries(
+    ['Diamond', 'Hexagon'].flatMap((c) => ['Left', 'Up', 'Right', 'Down'].map((d) => ['Glitter' + c + d, { ...randomOrder(0.6), forwardInTime: true }])),
+  ),
+  // Half way the card has turned 40 degrees about its middle line: the front still faces the viewer.
+  FlipLeft: { phase: 0.5, probes: [[CX, CY, RED]] },
+  FlipRight: { phase: 0.5, probes: [[CX, CY, RED]] },
+  ...Object.fromEntries(['Center', 'RightUp', 'LeftUp', 'LeftDown', 'RightDown'].map((d) => ['Ripple' + d, ripple(d)])),
+  // Names whose 3D or shader forms are still to come play their flat stand-ins.
   GalleryLeft: push('Left'),
   GalleryRight: push('Right'),
   ConveyorLeft: pan('Left'),
@@ -253,19 +299,27 @@ function rows(sf: number): Record<string, Row> {
   OrbitDown: pan('Down'),
   FerrisWheelLeft: pan('Down'),
   FerrisWheelRight: pan('Down'),
+  VortexLeft: randomOrder(),
+  VortexUp: randomOrder(),
+  VortexRight: randomOrder(),
+  VortexDown: randomOrder(),
+  ShredStripsIn: randomOrder(),
+  ShredStripsOut: randomOrder(),
+  ShredRectangleIn: randomOrder(),
+  ShredRectangleOut: randomOrder(),
   };
 }
 const ROWS = rows(1);
 const PHONE_ROWS = rows(1024 / H);
 
-function check(colours: Rgb[], probes: ReadonlyArray<readonly [number, number, Expected]>, label: string): void {
-  probes.forEach(([x, y, expected], i) => {
+function check(colours: Rgb[], probes: ReadonlyArray<readonly [number, number, Expected, number?]>, label: string): void {
+  probes.forEach(([x, y, expected, tolerance], i) => {
     const c = colours[i];
     const where = `${label} at (${Math.round(x)}, ${Math.round(y)}): ${c}`;
     if (expected === MIX) {
       expect(c[0] > 40 && c[2] > 40, `${where} should mix red and blue`).toBe(true);
     } else {
-      expect(colourDistance(c, expected), `${where} against ${expected}`).toBeLessThanOrEqual(12);
+      expect(colourDistance(c, expected), `${where} against ${expected}`).toBeLessThanOrEqual(tolerance ?? 12);
     }
   });
 }
@@ -276,9 +330,17 @@ async function probeRun(page: Page, name: string, row: Row, reversed: boolean): 
   const whole = (colour: Rgb) => WHOLE_SLIDE.map(([x, y]) => [x, y, colour] as const);
   await runEffect(page, name, reversed, 0);
   check(await sampleSlide(page, WHOLE_SLIDE), whole(first), `${name} progress 0`);
-  const progress = reversed ? 1 - row.phase : row.phase;
+  const progress = reversed && !row.forwardInTime ? 1 - row.phase : row.phase;
   await page.evaluate((to) => (window as any).harness.stepTo(to), progress);
   check(await sampleSlide(page, row.probes.map(([x, y]) => [x, y])), row.probes, `${name} progress ${progress}`);
+  if (row.scattered) {
+    const seen = await sampleSlide(page, row.scattered);
+    // Neighbouring pieces may blend (random bars are 7 px colour stops): a piece counts by its main colour.
+    const reds = seen.filter(([r, , b]) => r > b + 60).length;
+    const blues = seen.filter(([r, , b]) => b > r + 60).length;
+    expect(reds, `${name} progress ${progress}: some of the slide being left`).toBeGreaterThan(0);
+    expect(blues, `${name} progress ${progress}: some of the entered slide`).toBeGreaterThan(0);
+  }
   await page.evaluate(() => (window as any).harness.stepTo(1));
   check(await sampleSlide(page, WHOLE_SLIDE), whole(last), `${name} progress 1`);
 }
