@@ -1,6 +1,6 @@
 // Main-thread time of one transition frame (the effect's drawing and the style work it causes),
-// in Chromium at the phone's working size, for a few flat effects of each kind, against the null
-// effect measured in the same run.
+// in Chromium at the phone's working size (the ripple works at the full slide size), for a few flat
+// effects of each kind, against the null effect measured in the same run.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { buildTransitionsBundle, openHarness, PHONE_VIEWPORT } from '../e2e/support/transitionPage';
@@ -26,6 +26,15 @@ const EFFECTS: Array<[string, string]> = [
   ['pictures', 'WarpIn'],
   ['pictures', 'FlyThroughInBounce'],
   ['pictures', 'Flashbulb'],
+  ['cells', 'BlindsVertical'],
+  ['cells', 'GlitterDiamondLeft'],
+  ['cells', 'Honeycomb'],
+  ['cells', 'CheckerboardAcross'],
+  ['pieces', 'RandomBarsHorizontal'],
+  ['pieces', 'Dissolve'],
+  ['pieces', 'FlipRight'],
+  // The phones' ripple, at the full slide size even there.
+  ['full size', 'RippleCenter'],
 ];
 
 export default async function run(): Promise<void> {
@@ -38,7 +47,8 @@ export default async function run(): Promise<void> {
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
-    await openHarness(page, bundle, { mobile: true });
+    // An Android phone: the ripple names get the canvas ripple.
+    await openHarness(page, bundle, { mobile: true, capabilities: { isAndroid: true } });
     const results: Array<[string, string, number]> = [];
     for (const [kind, name] of EFFECTS) {
       const frames: number[] = await page.evaluate(
@@ -73,7 +83,7 @@ export default async function run(): Promise<void> {
       const ratio = baseline > 0 ? ` (${(ms / baseline).toFixed(1)} x baseline)` : '';
       console.log(`${kind.padEnd(13)} ${name.padEnd(20)} median ${ms.toFixed(3)} ms per frame${ratio}`);
     }
-    console.log(`phone working size 576 x 1024; median over ${RUNS} runs of each run's mean frame`);
+    console.log(`phone working size 576 x 1024 (ripple 1280 x 2275); median over ${RUNS} runs of each run's mean frame`);
   } finally {
     await browser.close();
   }
