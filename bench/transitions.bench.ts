@@ -7,7 +7,8 @@ import { buildTransitionsBundle, openHarness, PHONE_VIEWPORT } from '../e2e/supp
 import { median } from './stats';
 
 const RUNS = 9;
-const EFFECTS: Array<[string, string]> = [
+const ONLY = process.env.BENCH_EFFECTS?.split(',');
+const ALL_EFFECTS: Array<[string, string]> = [
   ['bare baseline', 'null'],
   ['live views', 'Cut'],
   ['live views', 'Newsflash'],
@@ -36,6 +37,8 @@ const EFFECTS: Array<[string, string]> = [
   // The phones' ripple, at the full slide size even there.
   ['full size', 'RippleCenter'],
 ];
+/** BENCH_EFFECTS=Wedge,Dissolve picks a few; the baseline always runs. */
+const EFFECTS = ONLY ? ALL_EFFECTS.filter(([, name], i) => i === 0 || ONLY.includes(name)) : ALL_EFFECTS;
 
 export default async function run(): Promise<void> {
   const executablePath = findChromium();

@@ -243,6 +243,20 @@ test.describe('frame by frame', () => {
   });
 });
 
+test('honeycomb: the entered layer is empty until 0.2; half way the layer being left is turned -15 degrees at 2.5 times; at the end the entered layer is square', async ({ page }) => {
+  await openHarness(page, bundle);
+  await runEffect(page, 'Honeycomb', false, 0.2);
+  const displays = (read: string) => effectState(page, `const [a, b] = h.frontLayers.querySelectorAll('canvas'); ${read}`);
+  expect(await displays(`const d = a.getContext('2d').getImageData(0, 0, a.width, a.height).data; let s = 0; for (let i = 3; i < d.length; i += 4) s += d[i]; return s;`)).toBe(0);
+  await page.evaluate(() => (window as any).harness.stepTo(0.5));
+  const turned = (await displays('return b.style.transform')) as string;
+  const [, angle, scale] = /^rotate\((-?[\d.]+)deg\) scale\(([\d.]+)\)$/.exec(turned)!;
+  expect(Number(angle)).toBeCloseTo(-15, 9);
+  expect(Number(scale)).toBeCloseTo(2.5, 9);
+  await page.evaluate(() => (window as any).harness.stepTo(1));
+  expect(await displays('return a.style.transform')).toBe('rotate(0deg) scale(1, 1)');
+});
+
 test.describe('flip', () => {
   const pivotTransform = (page: Page) => effectState<string>(page, 'return e.outgoingSnapshot.parentElement.style.transform');
 
