@@ -318,3 +318,30 @@ test('checkerboard takes its flat form when the perspective setters fail, and en
   await page.evaluate(() => (window as any).harness.stepTo(1));
   for (const c of await sampleSlide(page, [[300, 600], [900, 1700], [640, 1137]])) expect(colourDistance(c, BLUE)).toBeLessThanOrEqual(12);
 });
+
+test.describe('engine flags from the effect services', () => {
+  test('glitter cuts its faces the other way round on Chrome, with the same result', async ({ page }) => {
+    const faces = async (isChromeProduct: boolean) => {
+      await openHarness(page, bundle, { platform: { isChromeProduct } });
+      await runEffect(page, 'GlitterHexagonLeft', false, 0);
+      return effectState<string>(page, `
+        const sums = e.tileList().slice(0, 40).map(t => {
+          const c = t.front.canvas; const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+          let s = 0; for (let i = 0; i < d.length; ++i) s = (s * 31 + d[i]) % 1000000007; return s;
+        });
+        return JSON.stringify(sums);`);
+    };
+    expect(await faces(true)).toBe(await faces(false));
+  });
+
+  test('checkerboard on Gecko puts its tiles in a preserve-3d DIV inside the perspective one', async ({ page }) => {
+    const nesting = async (isGecko: boolean) => {
+      await openHarness(page, bundle, { platform: { isGecko } });
+      await runEffect(page, 'CheckerboardDown', false, 0);
+      return effectState<string[]>(page, 'const p = e.tiles[0].element.parentElement; return [p.style.transformStyle, p.parentElement.style.perspective || p.style.perspective]');
+    };
+    // The perspective distance is 1.25 times the longer side.
+    expect(await nesting(true)).toEqual(['preserve-3d', '2843.75px']);
+    expect(await nesting(false)).toEqual(['', '2843.75px']);
+  });
+});
