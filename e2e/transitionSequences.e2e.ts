@@ -173,7 +173,8 @@ test('no frame of any flat effect creates an element or a canvas', async ({ page
       for (const name of t.creatableEffectNames as string[]) {
         h.show(reversed ? 1 : 0);
         const effect = await h.prepare(name, reversed ? 0 : 1, reversed);
-        if (['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name)) {
+        const plain = ['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name);
+        if (plain || effect instanceof t.WebGlTransitionEffect) {
           h.finish();
           continue;
         }
