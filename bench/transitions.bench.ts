@@ -1,6 +1,8 @@
 // Main-thread time of one transition frame (the effect's drawing and the style work it causes),
 // in Chromium at the phone's working size (the ripple works at the full slide size), for a few flat
-// effects of each kind, against the null effect measured in the same run.
+// effects of each kind and every shader effect, against the null effect measured in the same run. A
+// shader frame is timed up to a read of one pixel, so that the draw itself (software WebGL here) is
+// counted, not only its queuing.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { buildTransitionsBundle, openHarness, PHONE_VIEWPORT } from '../e2e/support/transitionPage';
@@ -36,6 +38,12 @@ const ALL_EFFECTS: Array<[string, string]> = [
   ['pieces', 'FlipRight'],
   // The phones' ripple, at the full slide size even there.
   ['full size', 'RippleCenter'],
+  // Clears its frame and draws nothing: what the read of one pixel costs by itself.
+  ['shader', 'ClearOnly'],
+  ['shader', 'FallOverLeft'],
+  ['shader', 'DrapeRight'],
+  ['shader', 'PageCurlDoubleLeft'],
+  ['shader', 'PageCurlSingleRight'],
 ];
 /** BENCH_EFFECTS=Wedge,Dissolve picks a few; the baseline always runs. */
 const EFFECTS = ONLY ? ALL_EFFECTS.filter(([, name], i) => i === 0 || ONLY.includes(name)) : ALL_EFFECTS;
@@ -47,28 +55,36 @@ export default async function run(): Promise<void> {
     return;
   }
   const bundle = await buildTransitionsBundle();
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch({ executablePath, args: ['--enable-unsafe-swiftshader'] });
   try {
     const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
     // An Android phone: the ripple names get the canvas ripple.
     await openHarness(page, bundle, { mobile: true, capabilities: { isAndroid: true } });
+    await page.evaluate(() => {
+      const t = (window as any).transitionsTest;
+      const h = (window as any).harness;
+      t.transitionEffectCreators.set('ClearOnly', (p: unknown) => new t.ShaderEffectProbe(p, h.services));
+    });
     const results: Array<[string, string, number]> = [];
     for (const [kind, name] of EFFECTS) {
       const frames: number[] = await page.evaluate(
-        async ({ name, runs }) => {
+        async ({ name, runs, shader }) => {
           const h = (window as any).harness;
+          const pixel = new Uint8Array(4);
           const times: number[] = [];
           for (let r = 0; r < runs; ++r) {
             if (h.effect) h.finish();
             h.show(0);
             await h.prepare(name, 1, false);
             h.start();
+            const gl: WebGLRenderingContext | null = shader ? (window as any).transitionsTest.pageGlSurface().context : null;
             // The timer is coarse: a run's 29 frames are timed together, each followed by the style
             // and layout work it causes.
             const t = performance.now();
             for (let k = 1; k < 30; ++k) {
               h.setProgress(k / 30);
               void document.body.offsetHeight;
+              if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
             }
             times.push((performance.now() - t) / 29);
             await new Promise((done) => requestAnimationFrame(done));
@@ -77,7 +93,7 @@ export default async function run(): Promise<void> {
           }
           return times;
         },
-        { name, runs: RUNS },
+        { name, runs: RUNS, shader: kind === 'shader' },
       );
       results.push([kind, name, median(frames)]);
     }

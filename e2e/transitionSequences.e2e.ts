@@ -176,7 +176,8 @@ for (const reversed of [false, true]) {
       for (const name of t.creatableEffectNames as string[]) {
         h.show(reversed ? 1 : 0);
         const effect = await h.prepare(name, reversed ? 0 : 1, reversed);
-        if (['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name)) {
+        const plain = ['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name);
+        if (plain || effect instanceof t.WebGlTransitionEffect) {
           h.finish();
           continue;
         }

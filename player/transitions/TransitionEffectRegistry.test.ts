@@ -102,6 +102,9 @@ const TABLE: Array<[string, string, string, string, string]> = [
   ['PeelOffRight', 'PeelOffEffect', 'FadeSmoothlyEffect', 'PeelOffEffect', 'PeelOffEffect'],
   ['Prestige', 'PrestigeEffect', 'FadeSmoothlyEffect', 'PrestigeEffect', 'PrestigeEffect'],
   ['PageCurlSingleLeft', 'PageCurlEffect', 'FadeSmoothlyEffect', 'PageCurlEffect', 'PageCurlEffect'],
+  ['DrapeRight', 'DrapeEffect', 'FadeSmoothlyEffect', 'DrapeEffect', 'DrapeEffect'],
+  ['FallOverLeft', 'FallOverEffect', 'FadeSmoothlyEffect', 'FallOverEffect', 'FallOverEffect'],
+  ['PageCurlDoubleLeft', 'PageCurlEffect', 'FadeSmoothlyEffect', 'PageCurlEffect', 'PageCurlEffect'],
 ];
 
 // The class a chosen class gives today: built ones give themselves, stand-ins the flat form.
@@ -111,6 +114,7 @@ const BUILT = [
   'WheelEffect', 'ShapeCircleEffect', 'ShapeDiamondEffect', 'BoxInOutEffect', 'PushEffect', 'PanEffect', 'CoverEffect',
   'CombEffect', 'NewsflashEffect', 'WarpEffect', 'BlindsEffect', 'GlitterEffect', 'HoneycombEffect', 'RandomBarsEffect',
   'CheckerboardEffect', 'DissolveEffect', 'FlipEffect', 'RippleEffect',
+  'FallOverEffect', 'DrapeEffect', 'PageCurlEffect',
 ];
 function madeNow(effectClass: string, name: string): string {
   if (BUILT.includes(effectClass)) return effectClass;

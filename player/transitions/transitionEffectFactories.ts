@@ -32,6 +32,9 @@ import { WarpEffect, WarpMode } from './effects2d/WarpEffect';
 import { WedgeEffect } from './effects2d/WedgeEffect';
 import { WheelEffect } from './effects2d/WheelEffect';
 import { WipeDirection, WipeEffect } from './effects2d/WipeEffect';
+import { DrapeDirection, DrapeEffect } from './shaders/DrapeEffect';
+import { FallOverDirection, FallOverEffect } from './shaders/FallOverEffect';
+import { PageCurlEffect, PageCurlType } from './shaders/PageCurlEffect';
 
 export type TransitionEffectFactory = (
   params: TransitionEffectParams,
@@ -100,6 +103,11 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
   FlipEffect: (params, v, services) =>
     new FlipEffect(params, member(FlipDirection, v.direction), v.preserve3d === true, services),
   RippleEffect: ripple,
+  FallOverEffect: (params, v, services) =>
+    new FallOverEffect(params, member(FallOverDirection, v.direction), services),
+  DrapeEffect: (params, v, services) => new DrapeEffect(params, member(DrapeDirection, v.direction), services),
+  PageCurlEffect: (params, v, services) =>
+    new PageCurlEffect(params, member(PageCurlType, `${v.pages}_${v.direction}`), services),
 
   // Until their 3D or shader forms are built, these names play the flat effect they fall back to.
   Cover3DEffect: cover,
