@@ -1,5 +1,5 @@
 import { Event } from '../../../core/Event';
-import type { MediaPlayerState, MediaSourceChoice } from '../MediaElementPlayer';
+import type { MediaPlayerState, MediaSourceChoice, MediaSourceLike } from '../MediaElementPlayer';
 import type { MediaUserAction } from '../MediaPlayer';
 import type { TimelineVideoPlayer } from '../timelineMediaSeams';
 
@@ -75,8 +75,9 @@ export class FakeTimelinePlayer implements TimelineVideoPlayer {
     return this.source;
   }
   setSource(source: MediaSourceChoice): boolean {
-    this.log.push('setSource ' + (typeof source === 'string' ? source : JSON.stringify(source)));
-    if (typeof source === 'string') this.source = source;
+    const text = typeof source === 'string' ? source : ([] as MediaSourceLike[]).concat(source as MediaSourceLike[]).map((s) => s.src()).join(' ');
+    this.log.push('setSource ' + text);
+    this.source = text;
     return true;
   }
   setVolume(volume: number): void {
