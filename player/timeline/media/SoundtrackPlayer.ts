@@ -76,6 +76,7 @@ export class SoundtrackPlayer {
   }
 
   private startSoundtrackIfAllowed(): void {
+    if (!this.soundtrack) return;
     if (this.mediaPolicy.canStartSoundtrack()) {
       this.player.activate();
       this.player.playFrom(0);
