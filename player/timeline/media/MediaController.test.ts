@@ -68,6 +68,21 @@ describe('MediaController', () => {
     expect(k.clock.running()).toBe(true);
   });
 
+  it.each(['error', 'disposed'] as const)('a clock-driven video whose file fails (%s) leaves the clock buffering list', (state) => {
+    const v = video('v', { extraSlides: 0 });
+    const k = mediaKit(slidesWith({ 1: { videos: [v] } }));
+    k.at(1, 0, 0);
+    k.clock.start();
+    const player = k.players.of(v);
+    player.ready = false;
+    player.stateValue = 'buffering';
+    k.media.playVideo(v, k.clock.timestamp(), null, true);
+    expect(k.clock.buffering()).toBe(true);
+    player.fail(state);
+    expect(k.clock.buffering()).toBe(false);
+    expect(k.media.registry.contains(k.media.getVideoPlayback(v))).toBe(false);
+  });
+
   it('on a phone a second clock-driven video pauses the first', () => {
     const a = video('a', { extraSlides: 0 });
     const b = video('b', { extraSlides: 0 });

@@ -40,6 +40,7 @@ describe('TimelineVideoPlayback', () => {
     ['a step clip ends when the clock goes back a step', -1, [2, 1, 5], false],
     ['a slide clip plays to the end of its slide', 0, [2, 3, 9], true],
     ['a slide clip ends on the next slide', 0, [3, 0, 0], false],
+    ['a spanning clip plays through the next slide transition', 1, [3, -1, 0.2], true],
     ['a spanning clip plays through the slides it spans', 1, [3, 3, 9], true],
     ['a spanning clip ends after them', 1, [4, 0, 0], false],
   ])('%s', (_, extraSlides, [slide, step, t], playsOn) => {
