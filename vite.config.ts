@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { brotliText } from './scripts/compressedText';
 
 // The player ships as one classic script: module scripts do not load from file: pages.
 export default defineConfig({
@@ -16,6 +17,7 @@ export default defineConfig({
     },
   },
   publicDir: false,
+  plugins: [brotliText()],
   preview: {
     port: Number(process.env.PORT) || 4173,
     strictPort: true,

@@ -7,48 +7,11 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { preview } from 'vite';
 import { findChromium } from '../scripts/chromium';
+import { WATCH_FIRST_SLIDE } from './firstSlideWatch';
 import { median } from './stats';
 
 const RUNS = 7;
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-
-/**
- * Installed before the page's scripts: notes when the first slide is shown with everything it
- * needs. Plain source text, so that no helper of this file's compiler ends up in the page.
- */
-const WATCH_FIRST_SLIDE = `(() => {
-  let published;
-  Object.defineProperty(window, 'PresentationPlayer', {
-    configurable: true,
-    get: () => published,
-    set(value) {
-      published = value;
-      let start;
-      Object.defineProperty(value, 'start', {
-        configurable: true,
-        get: () => function (...args) {
-          const ready = args[3];
-          args[3] = (player) => {
-            window.__player = player;
-            const playback = player.view().playbackController();
-            const onChange = () => {
-              playback.slideChangeEvent().removeHandler(onChange);
-              const pictures = Array.from(player.view().displayObject().querySelectorAll('img'));
-              Promise.all([...pictures.map((p) => p.decode().catch(() => undefined)), document.fonts.ready]).then(() => {
-                // The frame that paints it.
-                requestAnimationFrame(() => (window.__firstSlideShownAt = performance.now()));
-              });
-            };
-            playback.slideChangeEvent().addHandler(onChange);
-            ready(player);
-          };
-          return start.apply(this, args);
-        },
-        set: (f) => (start = f),
-      });
-    },
-  });
-})();`;
 
 async function firstSlideMs(browser: Browser, address: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });

@@ -9,20 +9,23 @@ const DEVICES = [
   { name: 'desktop', press: 'click', options: { viewport: { width: 1280, height: 800 } } },
 ] as const;
 
-/** Entry picture size and the plate's horizontal extent on it, in slide pixels. */
-const ENTRY = { width: 971, height: 188, plateLeft: 22, plateRight: 949 };
+/** Entry picture size in slide pixels. */
+const ENTRY = { width: 971, height: 188 };
 
 /**
- * Points on a plate as fractions of its width and height, beside the label: the medallion, the
- * right end, the lower band, and the medallion's top. Where a neighbour drawn later overlaps the
- * plate's top (over the first chapter's and the sixth's), the press there may do nothing, but it
- * must not open the neighbour.
+ * Points on a plate as fractions of its width and height: both rounded ends, the top and bottom
+ * edges (where the neighbours' pictures overlap the first chapter's and the sixth's plates), the
+ * medallion and the middle. Every one opens the plate's own entry.
  */
 const POINTS = [
-  { x: 0.06, y: 0.5, mayMiss: false },
-  { x: 0.94, y: 0.5, mayMiss: false },
-  { x: 0.5, y: 0.8, mayMiss: false },
-  { x: 0.06, y: 0.25, mayMiss: true },
+  { x: 0.01, y: 0.5 },
+  { x: 0.99, y: 0.5 },
+  { x: 0.5, y: 0.04 },
+  { x: 0.5, y: 0.96 },
+  { x: 0.1, y: 0.05 },
+  { x: 0.9, y: 0.95 },
+  { x: 0.06, y: 0.25 },
+  { x: 0.3, y: 0.5 },
 ] as const;
 
 interface Plate {
@@ -43,9 +46,9 @@ async function plates(page: Page): Promise<Plate[]> {
         const s = r.width / entry.width;
         return {
           target: Number(/gotoSlide\((\d+)\)/.exec(link.getAttribute('onclick')!)![1]),
-          left: r.left + entry.plateLeft * s,
+          left: r.left + plate.left * s,
           top: r.top + plate.top * s,
-          width: (entry.plateRight - entry.plateLeft) * s,
+          width: plate.width * s,
           height: plate.height * s,
         };
       }),
@@ -73,8 +76,8 @@ for (const device of DEVICES) {
   test.describe(`on a ${device.name}`, () => {
     test.use(device.options);
 
-    test('a press anywhere along a menu plate opens that entry, never a neighbour', async ({ page }) => {
-      test.setTimeout(120_000);
+    test('a press anywhere on a menu plate, its edges included, opens that entry', async ({ page }) => {
+      test.setTimeout(240_000);
       await page.addInitScript(keepPlayer);
       await page.addInitScript(countSlideChanges);
       await page.goto('/index.html?resume=0');
@@ -83,7 +86,7 @@ for (const device of DEVICES) {
       expect(all.map((p) => p.target).sort((a, b) => a - b)).toEqual([1, 3, 6, 7, 11, 14, 20, 22]);
       const missed: string[] = [];
       for (const plate of all) {
-        for (const { x: fx, y: fy, mayMiss } of POINTS) {
+        for (const { x: fx, y: fy } of POINTS) {
           const before = await slideChanges(page);
           const x = plate.left + plate.width * fx;
           const y = plate.top + plate.height * fy;
@@ -94,7 +97,7 @@ for (const device of DEVICES) {
             .toBeGreaterThan(before)
             .then(() => true, () => false);
           if (!moved) {
-            if (!mayMiss) missed.push(`entry to ${plate.target} at ${fx},${fy}: nothing`);
+            missed.push(`entry to ${plate.target} at ${fx},${fy}: nothing`);
             continue;
           }
           await expect.poll(() => settledSlide(page), { timeout: 15000, intervals: [50] }).not.toBe(-2);

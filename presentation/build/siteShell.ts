@@ -1,6 +1,7 @@
 // The start page, the fallback page for web views without inline vector graphics, and the icons.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { firstSlidePreloads, Preload, preloadLinks } from './firstSlidePreloads';
 import { faviconIco, spinnerPng, touchIconPng, unsupportedBrowserPng } from './shellPictures';
 import { startPageDescription } from './startPageDescription';
 
@@ -32,12 +33,15 @@ function scriptString(text: string): string {
   return JSON.stringify(text).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
-/** The start page for a description given as the start page passes it (base64 of its zlib stream). */
-export function startPageHtml(description: string): string {
+/**
+ * The start page for a description given as the start page passes it (base64 of its zlib stream),
+ * announcing the files the first slide needs.
+ */
+export function startPageHtml(description: string, preloads: readonly Preload[] = []): string {
   return `<!DOCTYPE html>
 <html>
 <head>
-${headSettings('tamarolu', 'data/')}
+${headSettings('tamarolu', 'data/')}${preloads.length ? '\n' + preloadLinks(preloads) : ''}
 <style>
 html,body{background-color:#c0c0c0}
 #playerView{position:relative;-webkit-tap-highlight-color:rgba(0,0,0,0);-webkit-user-select:none;-moz-user-select:none;-ms-user-select:none;user-select:none;-webkit-touch-callout:none;-webkit-user-drag:none;user-drag:none}
@@ -103,17 +107,18 @@ export interface StartPageOptions {
   file: string;
   /** The description as the start page passes it: base64 text of its zlib stream. */
   description: string;
+  preloads?: readonly Preload[];
 }
 
 export function writeStartPage(options: StartPageOptions): void {
   mkdirSync(dirname(options.file), { recursive: true });
-  writeFileSync(options.file, startPageHtml(options.description));
+  writeFileSync(options.file, startPageHtml(options.description, options.preloads));
 }
 
 export function run(dist: string): void {
   const data = join(dist, 'data');
   mkdirSync(data, { recursive: true });
-  writeStartPage({ file: join(dist, 'index.html'), description: startPageDescription() });
+  writeStartPage({ file: join(dist, 'index.html'), description: startPageDescription(), preloads: firstSlidePreloads(dist, PLAYER_SCRIPT) });
   writeFileSync(join(dist, UNSUPPORTED_PAGE), unsupportedPageHtml());
   writeFileSync(join(data, 'html5.png'), unsupportedBrowserPng());
   writeFileSync(join(data, 'apple-touch-icon.png'), touchIconPng());

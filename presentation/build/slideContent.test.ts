@@ -4,7 +4,7 @@ import { LOAD_HANDLER, SUFFIXES } from '../content/deck';
 import { linkTarget, validateSlideMarkup } from '../content/generator/markupValidator';
 import { pictureFiles } from '../content/pictures/pictureList';
 
-const built = buildSlideContent();
+const built = await buildSlideContent();
 const decoder = new TextDecoder();
 const file = (path: string) => {
   const b = built.files.get(path);
@@ -38,8 +38,8 @@ for (const n of slideNumbers) {
 
 describe('the files the build writes', () => {
   // A whole second build: on a busy machine it takes well over the default few seconds.
-  it('are the same bytes on a second build', () => {
-    const again = buildSlideContent();
+  it('are the same bytes on a second build', async () => {
+    const again = await buildSlideContent();
     expect([...again.files.keys()].sort()).toEqual([...built.files.keys()].sort());
     for (const [path, bytes] of built.files) expect(Buffer.compare(Buffer.from(again.files.get(path)!), Buffer.from(bytes)), path).toBe(0);
   }, 60_000);
@@ -59,7 +59,9 @@ describe('the files the build writes', () => {
       else expect([b[0], b[1], b[b.length - 2], b[b.length - 1]]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
     }
     for (let k = 0; k < 10; ++k) {
-      expect([...file(`data/fnt${k}.ttf`).slice(0, 4)]).toEqual([0, 1, 0, 0]);
+      // TrueType outlines, but CFF ones ("OTTO") for the bullet font the build draws.
+      const sfntVersion = k === 8 ? [...Buffer.from('OTTO')] : [0, 1, 0, 0];
+      expect([...file(`data/fnt${k}.ttf`).slice(0, 4)]).toEqual(sfntVersion);
       expect(decoder.decode(file(`data/fnt${k}.woff`).slice(0, 4))).toBe('wOFF');
     }
     expect(paths.filter((p) => /LICENSE/.test(p)).length).toBe(3);

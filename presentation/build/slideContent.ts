@@ -1,6 +1,7 @@
 // Writes the slides of the shipped presentation into dist/: both deliveries of the 23 content
 // files, their style sheets, the pictures, the fonts and the fonts' licences. No browser, no
-// download; the same sources give the same bytes.
+// download; the same sources give the same bytes. The fonts ship cut down to the characters the
+// slides set, and the slides are laid out on those very fonts.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOAD_HANDLER, SLIDE_COUNT } from '../content/deck';
@@ -10,13 +11,43 @@ import { pictureFiles, renderPicture } from '../content/pictures/pictureList';
 import { resvgRasterizer } from '../content/pictures/rasterize';
 import { ComposedSlide, composeSlide } from '../content/slides';
 import { Typesetter } from '../content/generator/typeset';
-import { fontFiles } from '../fonts/fontFiles';
+import { fontFiles, sourceFontTtfs } from '../fonts/fontFiles';
+import { subsetFontTtfs, textOfFamilies } from '../fonts/subsetFonts';
 import { TextShaper } from '../fonts/TextShaper';
 
 export interface SlideContentFiles {
   /** Path relative to dist/ to bytes. */
   files: Map<string, Uint8Array>;
   slides: ComposedSlide[];
+  /** The TTF each family ships as, by family name. */
+  fonts: Map<string, Uint8Array>;
+}
+
+function composeDeck(fonts: Map<string, Uint8Array>): ComposedSlide[] {
+  const typesetter = new Typesetter(new TextShaper(fonts));
+  const slides: ComposedSlide[] = [];
+  for (let n = 1; n <= SLIDE_COUNT; ++n) slides.push(composeSlide(n, typesetter));
+  return slides;
+}
+
+/**
+ * The deck laid out on the fonts it ships with. A first layout on the whole fonts finds the
+ * characters; the subsets hold those; the second layout measures on the subsets. Line breaks
+ * never add characters, so the second layout sets no character the subsets lack (checked).
+ */
+export async function shippedDeck(): Promise<{ slides: ComposedSlide[]; fonts: Map<string, Uint8Array> }> {
+  const draft = composeDeck(sourceFontTtfs());
+  const used = textOfFamilies(draft);
+  const fonts = await subsetFontTtfs(sourceFontTtfs(), used);
+  const slides = composeDeck(fonts);
+  const shaper = new TextShaper(fonts);
+  for (const [family, text] of textOfFamilies(slides)) {
+    const known = new Set(Array.from(used.get(family) ?? ''));
+    const missing = Array.from(text).filter((ch) => !known.has(ch));
+    if (missing.length) throw new Error(`the ${family} subset lacks ${JSON.stringify(missing.join(''))}`);
+    if (text && !shaper.covers(text.replace(/\s/g, ''), family)) throw new Error(`the ${family} subset does not map every character it was cut for`);
+  }
+  return { slides, fonts };
 }
 
 function dataAddress(name: string, bytes: Uint8Array): string {
@@ -25,11 +56,12 @@ function dataAddress(name: string, bytes: Uint8Array): string {
 }
 
 /** Everything this step writes, in memory. */
-export function buildSlideContent(): SlideContentFiles {
+export async function buildSlideContent(): Promise<SlideContentFiles> {
   const files = new Map<string, Uint8Array>();
   const utf8 = (s: string) => new TextEncoder().encode(s);
+  const { slides, fonts } = await shippedDeck();
 
-  for (const [name, bytes] of fontFiles()) files.set('data/' + name, bytes);
+  for (const [name, bytes] of fontFiles(fonts)) files.set('data/' + name, bytes);
 
   const pictures = new Map<string, Uint8Array>();
   for (const p of pictureFiles) {
@@ -45,20 +77,17 @@ export function buildSlideContent(): SlideContentFiles {
     return s;
   };
 
-  const typesetter = new Typesetter(new TextShaper());
-  const slides: ComposedSlide[] = [];
-  for (let n = 1; n <= SLIDE_COUNT; ++n) {
-    const slide = composeSlide(n, typesetter);
-    slides.push(slide);
+  for (const slide of slides) {
+    const n = slide.number;
     files.set(`data/slide${n}.js`, utf8(contentScript(LOAD_HANDLER, n - 1, serialize(slide.root))));
     files.set(`data.local-only/slide${n}.js`, utf8(contentScript(LOAD_HANDLER, n - 1, serialize(slide.root, inlineSource))));
     files.set(`data/slide${n}.css`, utf8(slide.css));
   }
-  return { files, slides };
+  return { files, slides, fonts };
 }
 
-export function run(dist: string): void {
-  const { files } = buildSlideContent();
+export async function run(dist: string): Promise<void> {
+  const { files } = await buildSlideContent();
   for (const [path, bytes] of files) {
     const full = join(dist, path);
     mkdirSync(join(full, '..'), { recursive: true });

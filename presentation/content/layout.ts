@@ -17,7 +17,7 @@ export const PREVIOUS_BUTTON = { left: 140, top: 2106, picture: { file: 'data/im
 export const NEXT_BUTTON = { left: 1140.046, top: 2191.3, picture: { file: 'data/img13.png', width: 154, height: 85, left: 0.046, top: 0.15, alt: 'Berikutnya' } };
 
 /** Where the plate of a menu entry lies on its 188 px high picture (img8); the rest is shadow and clear. */
-export const MENU_PLATE = { top: 10, height: 108 };
+export const MENU_PLATE = { left: 22, top: 10, width: 927, height: 108 };
 
 export const CONTENT_LEFT = 110;
 export const CONTENT_WIDTH = 1060;

@@ -13,6 +13,8 @@ export interface ComposedSlide {
   suffix: string;
   root: MarkupElement;
   css: string;
+  /** The text of the slide's runs, by font family. */
+  textByFamily: Map<string, string>;
 }
 
 /** Lowest top of the buttons; text must end above it. */
@@ -115,6 +117,7 @@ function menuSlide(ts: Typesetter): SlideComposer {
       { text: entry.label, style, left: LABEL_CENTRE - HIT_LEFT - width / 2, top: boxTop - hitTop, width },
       entry.title,
       CHAPTERS[position].first - 1,
+      MENU_PLATE,
     );
   });
 
@@ -345,5 +348,5 @@ export function composeSlide(number: number, ts: Typesetter): ComposedSlide {
   else if (number === 23) c = aboutSlide(ts);
   else c = teachingSlide(number, ts);
   const done = c.finish();
-  return { number, suffix: c.suffix, root: done.root, css: done.css };
+  return { number, suffix: c.suffix, root: done.root, css: done.css, textByFamily: done.textByFamily };
 }

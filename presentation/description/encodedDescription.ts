@@ -1,9 +1,9 @@
-import { strToU8, zlibSync } from 'fflate';
+import { deflateSync } from 'node:zlib';
 import { shippedDescription } from './shippedDescription';
 
 /** A description record as the start page hands it to the player: JSON, UTF-8, a zlib stream, base64. */
 export function encodeDescription(record: unknown): string {
-  const compressed = zlibSync(strToU8(JSON.stringify(record)), { level: 9 });
+  const compressed = deflateSync(Buffer.from(JSON.stringify(record), 'utf8'), { level: 9 });
   return Buffer.from(compressed).toString('base64');
 }
 

@@ -1,8 +1,7 @@
 // Widths of text runs as a browser lays them out with the same font: shaped with HarfBuzz,
 // kerning and the script's required features on, advances in font units scaled to the size.
 import * as hb from 'harfbuzzjs';
-import { fontTtf } from './fontFiles';
-import { shippedFonts } from './shippedFonts';
+import { sourceFontTtfs } from './fontFiles';
 
 const DIRECTION_MARKS = /[\u202a-\u202e]/g;
 
@@ -19,7 +18,8 @@ export interface ShapeOptions {
 export class TextShaper {
   private readonly fonts = new Map<string, LoadedFont>();
 
-  constructor(files: Map<string, Uint8Array> = defaultFontBytes()) {
+  /** Fonts by family; the whole source fonts when none are given. */
+  constructor(files: Map<string, Uint8Array> = sourceFontTtfs()) {
     for (const [family, bytes] of files) {
       const face = new hb.Face(new hb.Blob(bytes));
       this.fonts.set(family, { font: new hb.Font(face), upem: face.upem });
@@ -49,10 +49,4 @@ export class TextShaper {
     for (const ch of text.replace(DIRECTION_MARKS, '')) if (!f.font.nominalGlyph(ch.codePointAt(0)!)) return false;
     return true;
   }
-}
-
-function defaultFontBytes(): Map<string, Uint8Array> {
-  const m = new Map<string, Uint8Array>();
-  for (const font of shippedFonts) m.set(font.name, fontTtf(font));
-  return m;
 }

@@ -5,6 +5,7 @@ import { descriptionSchema } from './descriptionSchema';
 import { FontMetricsTable } from './FontMetricsTable';
 import { PresentationDescriptionLoader } from './PresentationDescriptionLoader';
 import { load, minimalDescription, noPlatform, Rec, testLoader } from './testDescriptions';
+import { createSlideAnimationLoader } from '../../timeline/animation/loader/SlideAnimationLoader';
 
 const WH = { w: 100, h: 50 };
 const ONE_SLIDE = { s: [{ o: 'x' }] };
@@ -30,6 +31,29 @@ describe('PresentationDescriptionLoader errors follow the reading order', () => 
     ['an unknown reference type', { ...WH, ...ONE_SLIDE, c: 'c', r: [{ t: 'x' }] }, 'unknown reference type'],
   ])('%s', (_name, description, error) => {
     expect(() => load(description)).toThrow(error);
+  });
+});
+
+describe('PresentationDescriptionLoader checks the kind of what it reads as text or list', () => {
+  it.each<[string, Rec, RegExp]>([
+    ['a title that is a number', { t: 5 }, /presentation "t" must be a text/],
+    ['a core id that is a list', { c: ['core'] }, /presentation "c" must be a text/],
+    ['a font without its family name', { f: [{ u: 'a.woff' }] }, /font "n" is missing/],
+    ['a font family that is a list', { f: [{ n: ['fnt0'] }] }, /font "n" must be a text/],
+    ['font addresses that are a record', { f: [{ n: 'fnt0', u: { a: 1 } }] }, /font "u" must be a list/],
+    ['a font address that is a number', { f: [{ n: 'fnt0', u: ['a.woff', 7] }] }, /font sources entry 1 must be a text/],
+    ['a playlist id that is a record', { P: [{ s: [{}] }] }, /playlist entry 0 must be a text/],
+    ['a slide title that is a list', { s: [{ o: 'x', t: [] }] }, /slide "t" must be a text/],
+    ['a content id that is a number', { s: [{ o: 3 }] }, /slide "o" must be a text/],
+    ['a presenter name that is a number', { p: [{ n: 1 }] }, /presenter "n" must be a text/],
+    ['a main show name that is a record', { S: [{ n: 'a', s: [0] }], sS: {} }, /presentation "sS" must be a text/],
+  ])('%s', (_name, extra, error) => {
+    expect(() => load(minimalDescription(extra))).toThrow(error);
+  });
+
+  it('takes one font address or a list of them', () => {
+    const fonts = load(minimalDescription({ f: [{ n: 'a', u: 'a.woff' }, { n: 'b', u: ['b.woff', 'b.ttf'] }] })).fonts();
+    expect(fonts.map((f) => f.sources())).toEqual([['a.woff'], ['b.woff', 'b.ttf']]);
   });
 });
 
@@ -258,6 +282,10 @@ describe('presentation-level records', () => {
     expect(wm.target()).toBe('_blank');
   });
 
+  it('leaves the sizes a watermark does not give unset', () => {
+    expect(load(minimalDescription({ W: { s: 'wm.png', w: 30 } })).watermark()!.bounds()).toEqual({ left: 0, top: 0, width: 30, height: null });
+  });
+
   it.each<[Rec, string | null, string]>([
     [{ u: 'https://w.test', T: 'side' }, 'https://w.test', 'side'],
     [{ T: 'side' }, null, '_self'],
@@ -352,7 +380,7 @@ describe('fonts', () => {
 
 describe('the key table', () => {
   it('is shared by every reader', () => {
-    expect(new PresentationDescriptionLoader().schema()).toBe(testLoader().schema());
+    expect(new PresentationDescriptionLoader({ createAnimationLoader: createSlideAnimationLoader }).schema()).toBe(testLoader().schema());
     expect(testLoader().schema()).toBe(descriptionSchema());
     const K = descriptionSchema().description;
     expect(K.slides.$text).toBe('s');
@@ -369,6 +397,7 @@ describe('start-up', () => {
     const reader: DescriptionReader = new PresentationDescriptionLoader({
       platform: () => noPlatform,
       fontMetrics: new FontMetricsTable(),
+      createAnimationLoader: createSlideAnimationLoader,
     });
     const loaded = reader.load(minimalDescription({ i: 'id', I: { a: 'b' } }));
     expect([loaded.uniqueId(), loaded.slideWidth(), loaded.slideHeight(), loaded.settings().i18n()]).toEqual(['id', 1280, 720, { a: 'b' }]);

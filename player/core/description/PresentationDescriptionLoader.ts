@@ -23,16 +23,19 @@ import {
   isDescriptionRecord,
   member,
   optionalList,
+  optionalText,
   recordsOf,
   requireList,
   requireRecord,
+  requireText,
+  textsOf,
   valueOr,
 } from './descriptionRecords';
 import { DescriptionSchema, descriptionSchema } from './descriptionSchema';
 import { FontMetrics } from './FontMetrics';
 import { baselineShiftFor, FontMetricsPlatform, FontMetricsTable, pageFontMetrics } from './FontMetricsTable';
 import { SettingsReader } from './SettingsReader';
-import { NoSlideAnimationLoader, SlideAnimationLoaderFactory } from './SlideAnimationLoading';
+import { SlideAnimationLoaderFactory } from './SlideAnimationLoading';
 import { SlideEntryReader } from './SlideEntryReader';
 
 type Keys = DescriptionSchema['description'];
@@ -43,7 +46,8 @@ export interface PresentationDescriptionLoaderOptions {
   /** Read at the first font record of the page only. */
   platform?: () => FontMetricsPlatform;
   fontMetrics?: FontMetricsTable;
-  createAnimationLoader?: SlideAnimationLoaderFactory<PresentationSlide>;
+  /** Made by the timeline engine: one loader per presentation slide. */
+  createAnimationLoader: SlideAnimationLoaderFactory<PresentationSlide>;
 }
 
 function currentPageAddress(): string {
@@ -57,11 +61,11 @@ export class PresentationDescriptionLoader {
   private readonly fontMetrics: FontMetricsTable;
   private readonly createAnimationLoader: SlideAnimationLoaderFactory<PresentationSlide>;
 
-  constructor(options: PresentationDescriptionLoaderOptions = {}) {
+  constructor(options: PresentationDescriptionLoaderOptions) {
     this.pageAddress = options.pageAddress ?? currentPageAddress;
     this.platform = options.platform ?? platformFlags;
     this.fontMetrics = options.fontMetrics ?? pageFontMetrics;
-    this.createAnimationLoader = options.createAnimationLoader ?? (() => new NoSlideAnimationLoader());
+    this.createAnimationLoader = options.createAnimationLoader;
   }
 
   /** The key table, shared by every reader of the page. */
@@ -75,8 +79,8 @@ export class PresentationDescriptionLoader {
     const K = this.schema().description;
     const d = description;
 
-    const presentation = new Presentation(textOr(d, K.uniqueId));
-    if (has(d, K.title)) presentation.setTitle(member(d, K.title) as string);
+    const presentation = new Presentation(textOr(d, K.uniqueId, 'presentation'));
+    if (has(d, K.title)) presentation.setTitle(requireText(d, K.title, 'presentation'));
     if (!has(d, K.slideWidth) || !has(d, K.slideHeight)) {
       throw new Error("presentation json doesn't contain 'slideWidth' or/and 'slideHeight' parameters");
     }
@@ -104,7 +108,7 @@ export class PresentationDescriptionLoader {
     if (has(d, K.skin)) settings.setSkin(member(d, K.skin));
     if (has(d, K.messages)) settings.setI18n(member(d, K.messages) as Record<string, unknown>);
     if (!has(d, K.coreContainerId)) throw new Error("presentation json doesn't contain 'coreContainerId' parameter");
-    settings.setCoreContainerId(member(d, K.coreContainerId) as string);
+    settings.setCoreContainerId(requireText(d, K.coreContainerId, 'presentation'));
 
     this.readFonts(d, K, presentation);
     presentation.setCompany(readOptionalCompany(d, K.company, 'company'));
@@ -116,12 +120,12 @@ export class PresentationDescriptionLoader {
     const P = K.presenters;
     for (const r of recordsOf(optionalList(d, P, 'presenters'), 'presenter')) {
       const presenter = new Presenter(
-        textOr(r, P.name),
-        textOr(r, P.jobTitle),
-        textOr(r, P.biography),
-        textOr(r, P.webSiteUrl),
-        textOr(r, P.email),
-        textOr(r, P.phone),
+        textOr(r, P.name, 'presenter'),
+        textOr(r, P.jobTitle, 'presenter'),
+        textOr(r, P.biography, 'presenter'),
+        textOr(r, P.webSiteUrl, 'presenter'),
+        textOr(r, P.email, 'presenter'),
+        textOr(r, P.phone, 'presenter'),
       );
       if (has(r, P.company)) presenter.setCompany(readCompany(requireRecord(r, P.company, 'presenter'), P.company, 'presenter company'));
       presenter.setPhoto(readOptionalImage(r, P.photo, 'presenter photo'));
@@ -132,22 +136,22 @@ export class PresentationDescriptionLoader {
   private readResources(d: DescriptionRecord, K: Keys, presentation: Presentation): void {
     const A = K.audioResources;
     for (const r of recordsOf(optionalList(d, A, 'audio resources'), 'audio resource')) {
-      const id = member(r, A.id) as string;
-      presentation.audioResources().set(id, new AudioResource(id, '', textOr(r, A.html)));
+      const id = optionalText(r, A.id, 'audio resource') as string;
+      presentation.audioResources().set(id, new AudioResource(id, '', textOr(r, A.html, 'audio resource')));
     }
     const V = K.videoResources;
     for (const r of recordsOf(optionalList(d, V, 'video resources'), 'video resource')) {
-      const id = member(r, V.id) as string;
-      const poster = has(r, V.poster) ? (member(r, V.poster) as string) : null;
-      presentation.videoResources().set(id, makeVideoResource(id, textOr(r, V.html), poster));
+      const id = optionalText(r, V.id, 'video resource') as string;
+      const poster = optionalText(r, V.poster, 'video resource') ?? null;
+      presentation.videoResources().set(id, makeVideoResource(id, textOr(r, V.html, 'video resource'), poster));
     }
   }
 
   private readPlaylists(d: DescriptionRecord, K: Keys, presentation: Presentation): void {
     const P = K.playlists;
     for (const r of recordsOf(optionalList(d, P, 'playlists'), 'playlist')) {
-      const ids = requireList(r, P.audioIds, 'playlist');
-      const resources = ids.map((id) => presentation.audioResources().get(id as string));
+      const ids = textsOf(requireList(r, P.audioIds, 'playlist'), 'playlist');
+      const resources = ids.map((id) => presentation.audioResources().get(id));
       presentation.soundtracks().push(new Soundtrack(resources, valueOr(r, P.loop, false)));
     }
   }
@@ -166,14 +170,14 @@ export class PresentationDescriptionLoader {
       );
     };
     for (const r of recordsOf(optionalList(narration, N.audio, 'narration'), 'audio narration track')) {
-      const resource = has(r, T.resourceId) ? presentation.audioResources().get(member(r, T.resourceId) as string) : null;
+      const resource = has(r, T.resourceId) ? presentation.audioResources().get(requireText(r, T.resourceId, 'narration track')) : null;
       presentation
         .narration()
         .audioTracks()
         .append(new AudioNarrationTrack(resource, timestamp(r, T.start), timestamp(r, T.end), valueOr(r, T.volume, 1)));
     }
     for (const r of recordsOf(optionalList(narration, N.video, 'narration'), 'video narration track')) {
-      const resource = has(r, T.resourceId) ? presentation.videoResources().get(member(r, T.resourceId) as string) : null;
+      const resource = has(r, T.resourceId) ? presentation.videoResources().get(requireText(r, T.resourceId, 'narration track')) : null;
       presentation
         .narration()
         .videoTracks()
@@ -208,10 +212,10 @@ export class PresentationDescriptionLoader {
     const S = K.slideShows;
     for (const r of recordsOf(optionalList(d, S, 'slide shows'), 'slide show')) {
       const indices = requireList(r, S.slideIndices, 'slide show') as number[];
-      presentation.slideShows().add(new SlideShow(presentation.slides(), member(r, S.name) as string, indices));
+      presentation.slideShows().add(new SlideShow(presentation.slides(), optionalText(r, S.name, 'slide show') as string, indices));
     }
     if (has(d, K.mainSlideShow)) {
-      presentation.setMainSlideShow(presentation.slideShows().findSlideShowByName(member(d, K.mainSlideShow) as string));
+      presentation.setMainSlideShow(presentation.slideShows().findSlideShowByName(requireText(d, K.mainSlideShow, 'presentation')));
     }
   }
 
@@ -220,7 +224,7 @@ export class PresentationDescriptionLoader {
     if (!has(d, B)) return;
     const r = requireRecord(d, B, 'presentation');
     presentation.setBanner(
-      new Banner(textOr(r, B.content), textOr(r, B.url), valueOr(r, B.width, 0), valueOr(r, B.height, 0)),
+      new Banner(textOr(r, B.content, 'banner'), textOr(r, B.url, 'banner'), valueOr(r, B.width, 0), valueOr(r, B.height, 0)),
     );
   }
 
@@ -228,16 +232,16 @@ export class PresentationDescriptionLoader {
     const W = K.watermark;
     if (!has(d, W)) return;
     const r = requireRecord(d, W, 'presentation');
-    const watermark = new Watermark(textOr(r, W.source), {
+    const watermark = new Watermark(textOr(r, W.source, 'watermark'), {
       left: valueOr(r, W.left, 0),
       top: valueOr(r, W.top, 0),
-      width: valueOr(r, W.width, 0),
-      height: valueOr(r, W.height, 0),
+      width: valueOr<number | null>(r, W.width, null),
+      height: valueOr<number | null>(r, W.height, null),
     });
     watermark.setOpacity(valueOr(r, W.opacity, 1));
     const url = member(r, W.url);
     // Without a window name the link opens in a new window.
-    if (typeof url === 'string' && url !== '') watermark.setLink(url, textOr(r, W.target, '_blank'));
+    if (typeof url === 'string' && url !== '') watermark.setLink(url, textOr(r, W.target, 'watermark', '_blank'));
     presentation.setWatermark(watermark);
   }
 
@@ -245,7 +249,7 @@ export class PresentationDescriptionLoader {
     const F = K.fonts;
     for (const r of recordsOf(optionalList(d, F, 'fonts'), 'font')) {
       const browserClass = this.fontMetrics.ensureBrowserClass(this.platform);
-      const family = member(r, F.family) as string;
+      const family = requireText(r, F.family, 'font');
       const metricKeys = [F.ascent, F.descent, F.secondAscent, F.secondDescent, F.lineGap];
       // A face without its metrics gets no entry: the text fix-ups then leave its runs alone.
       if (metricKeys.every((node) => typeof member(r, node) === 'number')) {
@@ -269,15 +273,14 @@ export class PresentationDescriptionLoader {
           ),
         );
       }
-      const sources = has(r, F.sources) ? (member(r, F.sources) as string | string[]) : [];
-      presentation
-        .fonts()
-        .push(
-          new EmbeddedFont(family, has(r, F.localName) ? (member(r, F.localName) as string) : null, sources, {
-            bold: valueOr(r, F.bold, false),
-            italic: valueOr(r, F.italic, false),
-          }),
-        );
+      // One address or a list of them.
+      const sources = typeof member(r, F.sources) === 'string' ? requireText(r, F.sources, 'font') : textsOf(optionalList(r, F.sources, 'font'), 'font sources');
+      presentation.fonts().push(
+        new EmbeddedFont(family, optionalText(r, F.localName, 'font') ?? null, sources, {
+          bold: valueOr<unknown>(r, F.bold, false) === true,
+          italic: valueOr<unknown>(r, F.italic, false) === true,
+        }),
+      );
     }
   }
 
@@ -289,7 +292,7 @@ export class PresentationDescriptionLoader {
       if (isCode(code, R.type.attachment)) type = ReferenceType.ATTACHMENT;
       else if (isCode(code, R.type.webLink)) type = ReferenceType.WEB_LINK;
       else throw new Error('unknown reference type');
-      presentation.resources().references().add(new Reference(type, textOr(r, R.title), textOr(r, R.url), textOr(r, R.target)));
+      presentation.resources().references().add(new Reference(type, textOr(r, R.title, 'reference'), textOr(r, R.url, 'reference'), textOr(r, R.target, 'reference')));
     }
   }
 }
@@ -297,7 +300,7 @@ export class PresentationDescriptionLoader {
 /** The model of a decoded description, for the start-up loader. */
 export function loadPresentationDescription(
   description: unknown,
-  options?: PresentationDescriptionLoaderOptions,
+  options: PresentationDescriptionLoaderOptions,
 ): Presentation {
   return new PresentationDescriptionLoader(options).load(description);
 }

@@ -8,6 +8,7 @@ import {
   has,
   isCode,
   member,
+  optionalText,
   recordsOf,
   requireList,
   requireRecord,
@@ -130,8 +131,8 @@ export class SettingsReader {
     const read = (node: typeof L.slideClick): Link => {
       const link = requireRecord(record, node, 'link settings');
       return new Link(
-        has(link, L.link.url) ? (member(link, L.link.url) as string) : null,
-        has(link, L.link.target) ? (member(link, L.link.target) as string) : null,
+        optionalText(link, L.link.url, 'link') ?? null,
+        optionalText(link, L.link.target, 'link') ?? null,
       );
     };
     if (has(record, L.slideClick)) settings.links().setSlideClickLink(read(L.slideClick));

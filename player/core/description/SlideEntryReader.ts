@@ -36,8 +36,10 @@ import {
   isCode,
   member,
   optionalList,
+  optionalText,
   recordsOf,
   requireRecord,
+  requireText,
   valueOr,
 } from './descriptionRecords';
 import { DescriptionSchema } from './descriptionSchema';
@@ -81,28 +83,31 @@ export class SlideEntryReader {
     }
 
     slide.setIndex(position);
-    if (has(entry, K.title)) slide.setTitle(member(entry, K.title) as string);
+    if (has(entry, K.title)) slide.setTitle(requireText(entry, K.title, 'slide'));
     if (has(entry, K.visible)) slide.setVisible(member(entry, K.visible) as boolean);
     if (has(entry, K.nestingLevel)) slide.setNestingLevel(member(entry, K.nestingLevel) as number);
-    if (has(entry, K.text)) slide.setText(member(entry, K.text) as string);
-    slide.setSlideNotes(new SlideNotes(textOr(entry, K.notesText), textOr(entry, K.notesHtml)));
+    if (has(entry, K.text)) slide.setText(requireText(entry, K.text, 'slide'));
+    slide.setSlideNotes(new SlideNotes(textOr(entry, K.notesText, 'slide'), textOr(entry, K.notesHtml, 'slide')));
 
     this.readSteps(entry, slide);
 
-    if (slide instanceof PresentationSlide && has(entry, K.animation)) {
+    if (slide instanceof PresentationSlide) {
       const loader = this.options.createAnimationLoader();
-      loader.load(slide, member(entry, K.animation));
-      const scale = loader.timeScale();
-      slide.webObjects().setTimeScale(scale);
-      slide.youTubeObjects().setTimeScale(scale);
-      slide.flashObjects().setTimeScale(scale);
+      loader.prepare(slide);
+      if (has(entry, K.animation)) {
+        loader.load(slide, member(entry, K.animation));
+        const scale = loader.timeScale();
+        slide.webObjects().setTimeScale(scale);
+        slide.youTubeObjects().setTimeScale(scale);
+        slide.flashObjects().setTimeScale(scale);
+      }
     }
 
     if (has(entry, K.transition)) slide.setTransition(this.readTransition(entry, slide));
 
     if (has(entry, K.thumbnail)) {
       const record = requireRecord(entry, K.thumbnail, 'slide thumbnail');
-      slide.setThumbnail(readImage(record, K.thumbnail, (u, w, h) => new SlideThumbnail(u, w, h)));
+      slide.setThumbnail(readImage(record, K.thumbnail, 'slide thumbnail', (u, w, h) => new SlideThumbnail(u, w, h)));
     }
     this.readMetaCommands(entry, slide);
     if (has(entry, K.presenterIndex)) {
@@ -129,12 +134,12 @@ export class SlideEntryReader {
     if (has(entry, K.clickAdvance)) slide.setClickAdvanceAllowed(member(entry, K.clickAdvance) as boolean);
 
     if (has(entry, K.contentId)) {
-      slide.setSrc(new SlideContentId(member(entry, K.contentId) as string));
+      slide.setSrc(new SlideContentId(requireText(entry, K.contentId, 'slide')));
     } else {
       if (!has(entry, K.styleSheet) || !has(entry, K.script)) throw new Error(CONTENT_ERROR);
       const useLocal = this.options.onFilePage && has(entry, K.localScript);
-      const script = member(entry, useLocal ? K.localScript : K.script) as string;
-      slide.setSrc(new SlideContentFiles(script, member(entry, K.styleSheet) as string));
+      const script = requireText(entry, useLocal ? K.localScript : K.script, 'slide');
+      slide.setSrc(new SlideContentFiles(script, requireText(entry, K.styleSheet, 'slide')));
     }
 
     for (const record of recordsOf(optionalList(entry, K.sounds, 'slide sounds'), 'slide sound')) {
@@ -152,8 +157,8 @@ export class SlideEntryReader {
     const slide = new QuizSlide();
     slide.setAutomaticAdvance(false);
     slide.setClickAdvanceAllowed(false);
-    if (has(entry, K.backgroundImage)) slide.setBackgroundImageUrl(member(entry, K.backgroundImage) as string);
-    if (has(entry, K.playerScript)) slide.setPlayerScriptUrl(member(entry, K.playerScript) as string);
+    if (has(entry, K.backgroundImage)) slide.setBackgroundImageUrl(requireText(entry, K.backgroundImage, 'slide'));
+    if (has(entry, K.playerScript)) slide.setPlayerScriptUrl(requireText(entry, K.playerScript, 'slide'));
     const settings = requireRecord(entry, K.quizSettings, 'quiz slide');
     if (has(settings, K.quizSettings.mayLeaveUnfinished)) {
       slide.setMayLeaveQuizUnfinished(member(settings, K.quizSettings.mayLeaveUnfinished) as boolean);
@@ -171,7 +176,7 @@ export class SlideEntryReader {
     const slide = new ScenarioSlide();
     slide.setAutomaticAdvance(false);
     slide.setClickAdvanceAllowed(false);
-    if (has(entry, K.playerScript)) slide.setPlayerScriptUrl(member(entry, K.playerScript) as string);
+    if (has(entry, K.playerScript)) slide.setPlayerScriptUrl(requireText(entry, K.playerScript, 'slide'));
     this.readPlayerContent(entry, slide);
     if (has(entry, K.scenarioSettings)) {
       const S = K.scenarioSettings;
@@ -193,14 +198,14 @@ export class SlideEntryReader {
     slide.setAutomaticAdvance(false);
     slide.setClickAdvanceAllowed(false);
     this.readPlayerContent(entry, slide);
-    if (has(entry, K.interactionType)) slide.setInteractionType(member(entry, K.interactionType) as string);
-    if (has(entry, K.playerScript)) slide.setPlayerScriptUrl(member(entry, K.playerScript) as string);
+    if (has(entry, K.interactionType)) slide.setInteractionType(requireText(entry, K.interactionType, 'slide'));
+    if (has(entry, K.playerScript)) slide.setPlayerScriptUrl(requireText(entry, K.playerScript, 'slide'));
     return slide;
   }
 
   /** The content script of a slide played by an outside player; it has no style sheet. */
   private readPlayerContent(entry: DescriptionRecord, slide: Slide): void {
-    if (has(entry, this.K.script)) slide.setSrc(new SlideContentFiles(member(entry, this.K.script) as string));
+    if (has(entry, this.K.script)) slide.setSrc(new SlideContentFiles(requireText(entry, this.K.script, 'slide')));
   }
 
   private readNextSlideRule(settings: DescriptionRecord, error: string): NextSlideRule {
@@ -257,16 +262,16 @@ export class SlideEntryReader {
     clip.setVolume(valueOr(record, K.volume, 1));
     for (const bookmark of recordsOf(optionalList(record, K.bookmarks, context), context)) {
       clip.addBookmark(
-        new MediaBookmark(member(bookmark, K.bookmarks.name) as string, member(bookmark, K.bookmarks.time) as number),
+        new MediaBookmark(optionalText(bookmark, K.bookmarks.name, context) as string, member(bookmark, K.bookmarks.time) as number),
       );
     }
   }
 
   private readSound(record: DescriptionRecord): SlideSound {
     const K = this.K.sounds;
-    const elementId = member(record, K.audioElementId) as string;
+    const elementId = optionalText(record, K.audioElementId, 'slide sound') as string;
     const sound = new SlideSound(
-      member(record, K.id) as string,
+      optionalText(record, K.id, 'slide sound') as string,
       new AudioResource(elementId, elementId, ''),
       valueOr(record, K.duration, 0),
     );
@@ -277,10 +282,10 @@ export class SlideEntryReader {
 
   private readVideo(record: DescriptionRecord): SlideVideo {
     const K = this.K.videos;
-    const elementId = member(record, K.videoElementId) as string;
+    const elementId = optionalText(record, K.videoElementId, 'slide video') as string;
     const video = new SlideVideo(
-      member(record, K.id) as string,
-      makeVideoResource(elementId, textOr(record, K.html), null),
+      optionalText(record, K.id, 'slide video') as string,
+      makeVideoResource(elementId, textOr(record, K.html, 'slide video'), null),
       valueOr(record, K.duration, 0),
       elementId,
     );
@@ -294,7 +299,7 @@ export class SlideEntryReader {
   private readEmbeddedObjects(entry: DescriptionRecord, slide: PresentationSlide): void {
     const W = this.K.webObjects;
     for (const r of recordsOf(optionalList(entry, W, 'web objects'), 'web object')) {
-      const object = new WebObject(member(r, W.containerId) as string, member(r, W.url) as string);
+      const object = new WebObject(optionalText(r, W.containerId, 'web object') as string, optionalText(r, W.url, 'web object') as string);
       if (has(r, W.width)) object.setWidth(member(r, W.width) as number);
       if (has(r, W.height)) object.setHeight(member(r, W.height) as number);
       object.setTimeout(valueOr(r, W.appearanceTime, 0));
@@ -304,7 +309,7 @@ export class SlideEntryReader {
     }
     const Y = this.K.youTubeObjects;
     for (const r of recordsOf(optionalList(entry, Y, 'video-service objects'), 'video-service object')) {
-      const object = new YouTubeObject(member(r, Y.containerId) as string, member(r, Y.url) as string);
+      const object = new YouTubeObject(optionalText(r, Y.containerId, 'video-service object') as string, optionalText(r, Y.url, 'video-service object') as string);
       if (has(r, Y.width)) object.setWidth(member(r, Y.width) as number);
       if (has(r, Y.height)) object.setHeight(member(r, Y.height) as number);
       if (has(r, Y.appearanceTime)) object.setTimeout(member(r, Y.appearanceTime) as number);
@@ -314,8 +319,8 @@ export class SlideEntryReader {
     for (const r of recordsOf(optionalList(entry, F, 'plug-in objects'), 'plug-in object')) {
       slide.flashObjects().add(
         new FlashObject(
-          member(r, F.containerId) as string,
-          member(r, F.url) as string,
+          optionalText(r, F.containerId, 'plug-in object') as string,
+          optionalText(r, F.url, 'plug-in object') as string,
           member(r, F.width) as number,
           member(r, F.height) as number,
           has(r, F.appearanceTime) ? (member(r, F.appearanceTime) as number) : null,
@@ -370,7 +375,7 @@ export class SlideEntryReader {
         params = {};
         for (const p of recordsOf(optionalList(record, K.params, 'meta command parameters'), 'meta command parameter')) {
           // Defined, not assigned: a parameter named "__proto__" stays an ordinary key.
-          Object.defineProperty(params, member(p, K.params.name) as string, {
+          Object.defineProperty(params, optionalText(p, K.params.name, 'meta command parameter') as string, {
             value: member(p, K.params.value),
             enumerable: true,
             configurable: true,
@@ -378,7 +383,7 @@ export class SlideEntryReader {
           });
         }
       }
-      slide.metaCommands().add(new MetaCommand(member(record, K.name) as string, params));
+      slide.metaCommands().add(new MetaCommand(optionalText(record, K.name, 'meta command') as string, params));
     }
   }
 

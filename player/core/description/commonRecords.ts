@@ -2,7 +2,7 @@ import { ImageAsset } from '../model/assets/ImageAsset';
 import { Company } from '../model/Company';
 import { VideoResource } from '../model/media/VideoResource';
 import { DescriptionSchema } from './descriptionSchema';
-import { DescriptionRecord, has, member, requireRecord } from './descriptionRecords';
+import { DescriptionRecord, has, member, optionalText, requireRecord, requireText } from './descriptionRecords';
 import { KeyNode } from './buildKeySchema';
 
 type ImageKeys = DescriptionSchema['description']['company']['logo'];
@@ -12,10 +12,11 @@ type CompanyKeys = DescriptionSchema['description']['company'];
 export function readImage<T extends ImageAsset>(
   record: DescriptionRecord,
   K: ImageKeys,
+  context: string,
   make: (url: string, width: number | null, height: number | null) => T,
 ): T {
   return make(
-    member(record, K.url) as string,
+    optionalText(record, K.url, context) as string,
     has(record, K.width) ? (member(record, K.width) as number) : null,
     has(record, K.height) ? (member(record, K.height) as number) : null,
   );
@@ -23,14 +24,14 @@ export function readImage<T extends ImageAsset>(
 
 export function readOptionalImage(record: DescriptionRecord, node: ImageKeys, context: string): ImageAsset | null {
   if (!has(record, node)) return null;
-  return readImage(requireRecord(record, node, context), node, (u, w, h) => new ImageAsset(u, w, h));
+  return readImage(requireRecord(record, node, context), node, context, (u, w, h) => new ImageAsset(u, w, h));
 }
 
 export function readCompany(record: DescriptionRecord, K: CompanyKeys, context: string): Company {
   const company = new Company();
   company.setLogo(readOptionalImage(record, K.logo, `${context} logo`));
-  if (has(record, K.webSiteUrl)) company.setWebSiteUrl(member(record, K.webSiteUrl) as string);
-  if (has(record, K.webSiteTarget)) company.setWebSiteTarget(member(record, K.webSiteTarget) as string);
+  if (has(record, K.webSiteUrl)) company.setWebSiteUrl(requireText(record, K.webSiteUrl, context));
+  if (has(record, K.webSiteTarget)) company.setWebSiteTarget(requireText(record, K.webSiteTarget, context));
   return company;
 }
 
@@ -54,7 +55,7 @@ export function makeVideoResource(id: string, markup: string, poster: string | n
   return new VideoResource(id, markup, width, height, poster);
 }
 
-/** A string member or the empty text. */
-export function textOr(record: DescriptionRecord, node: KeyNode, fallback = ''): string {
-  return has(record, node) ? (member(record, node) as string) : fallback;
+/** A text member or the fallback when absent; a value of another kind ends the load. */
+export function textOr(record: DescriptionRecord, node: KeyNode, context: string, fallback = ''): string {
+  return optionalText(record, node, context) ?? fallback;
 }

@@ -49,6 +49,27 @@ export function requireList(record: DescriptionRecord, node: KeyNode, context: s
   return value;
 }
 
+/** A text the reader goes on to use as text; its absence or wrong kind ends the load. */
+export function requireText(record: DescriptionRecord, node: KeyNode, context: string): string {
+  const value = member(record, node);
+  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
+  if (typeof value !== 'string') throw new Error(`${where(context, node)} must be a text`);
+  return value;
+}
+
+/** An optional text: undefined when absent; a value of another kind ends the load. */
+export function optionalText(record: DescriptionRecord, node: KeyNode, context: string): string | undefined {
+  return has(record, node) ? requireText(record, node, context) : undefined;
+}
+
+/** The entries of a list of texts; an entry of another kind ends the load. */
+export function textsOf(list: unknown[], context: string): string[] {
+  return list.map((entry, i) => {
+    if (typeof entry !== 'string') throw new Error(`${context} entry ${i} must be a text`);
+    return entry;
+  });
+}
+
 /** An optional list: empty when absent. */
 export function optionalList(record: DescriptionRecord, node: KeyNode, context: string): unknown[] {
   return has(record, node) ? requireList(record, node, context) : [];

@@ -34,7 +34,10 @@ export class ImageLoadTask extends LoadTask {
     const images = Array.from(root.getElementsByTagName('img'));
     this.imageCount = images.length;
     for (const image of images) {
-      if (image.complete && image.naturalWidth > 0) continue;
+      if (image.complete && image.naturalWidth > 0) {
+        startDecoding(image);
+        continue;
+      }
       // A picture without an address never loads nor fails.
       if (!image.getAttribute('src')) continue;
       image.addEventListener('load', this.onImageLoad);
@@ -58,8 +61,15 @@ export class ImageLoadTask extends LoadTask {
     }
   }
 
+  // A loaded picture is decoded at its first paint; have it decoded now, while the slide waits
+  // offscreen, so that the slide shows whole when it comes up.
   private readonly onImageLoad = (e: globalThis.Event): void => {
-    this.finishImage(e.target as HTMLImageElement);
+    const image = e.target as HTMLImageElement;
+    image.removeEventListener('load', this.onImageLoad);
+    image.removeEventListener('error', this.onImageError);
+    const decoding = startDecoding(image);
+    if (decoding) decoding.then(() => this.finishImage(image));
+    else this.finishImage(image);
   };
 
   private readonly onImageError = (e: globalThis.Event): void => {
@@ -75,7 +85,8 @@ export class ImageLoadTask extends LoadTask {
     image.removeEventListener('load', this.onImageLoad);
     image.removeEventListener('error', this.onImageError);
     const i = this.pending.indexOf(image);
-    if (i >= 0) this.pending.splice(i, 1);
+    if (i < 0) return;
+    this.pending.splice(i, 1);
     this.recomputeProgress();
   }
 
@@ -93,4 +104,13 @@ export class ImageLoadTask extends LoadTask {
       image.removeEventListener('error', this.onImageError);
     }
   }
+}
+
+/** Starts decoding a loaded picture where the web view can; settles, never rejects, when done. */
+function startDecoding(image: HTMLImageElement): Promise<void> | null {
+  if (typeof image.decode !== 'function') return null;
+  return image.decode().then(
+    () => undefined,
+    () => undefined,
+  );
 }

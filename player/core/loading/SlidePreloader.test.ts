@@ -155,6 +155,23 @@ describe('SlidePreloader', () => {
     expect(started).toEqual([0, 1]);
   });
 
+  it('loadNow starts the next load at once when idle, and nothing otherwise', () => {
+    const { preloader, started, current } = setUp();
+    preloader.loadNow();
+    expect(started).toEqual([]); // no centre yet
+    preloader.preloadSlide(2);
+    preloader.loadNow();
+    expect(started.map((s) => s.index)).toEqual([2]);
+    preloader.loadNow();
+    vi.advanceTimersByTime(100); // the load preloadSlide scheduled finds this one under way
+    expect(started.map((s) => s.index)).toEqual([2]);
+    current().succeedWithLayers();
+    preloader.setEnabled(false);
+    preloader.loadNow();
+    vi.advanceTimersByTime(1000);
+    expect(started.map((s) => s.index)).toEqual([2]);
+  });
+
   it('starts nothing while disabled, lets a running load finish, and resumes 100 ms after enabling', () => {
     const { preloader, started, loaded, current } = setUp();
     preloader.preloadSlide(0);

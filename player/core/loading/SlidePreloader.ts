@@ -111,6 +111,14 @@ export class SlidePreloader {
     this.timers.setTimeout(() => this.loadNext(), SCHEDULE_DELAY_MS);
   }
 
+  /**
+   * Starts the next load now when the preloader is idle, without the pause that paces the loads:
+   * for the start-up slide, whose files the start page has already asked for.
+   */
+  loadNow(): void {
+    this.loadNext();
+  }
+
   private loadNext(): void {
     if (!this.isEnabled || this.loadingIndex !== null || this.centre === null) return;
     const count = this.slideHolders.length;

@@ -44,6 +44,8 @@ export class StyleSheetLoadTask extends LoadTask {
       link.setAttribute('href', this.address);
       // A sheet that cannot be fetched never appears; fail at once instead of waiting on it.
       link.addEventListener('error', this.onLinkError);
+      // Where the web view tells when the sheet has come, take it then; the test stays for those that do not.
+      link.addEventListener('load', this.onLinkLoad);
       (document.head || document.documentElement).appendChild(link);
       this.link = link;
     }
@@ -55,6 +57,10 @@ export class StyleSheetLoadTask extends LoadTask {
     const link = this.link;
     if (link && link.parentNode) link.parentNode.removeChild(link);
     this.fail();
+  };
+
+  private readonly onLinkLoad = (): void => {
+    this.test();
   };
 
   private test(): void {
@@ -71,6 +77,9 @@ export class StyleSheetLoadTask extends LoadTask {
   protected override release(): void {
     if (this.timer !== null) this.timers.clearInterval(this.timer);
     this.timer = null;
-    if (this.link) this.link.removeEventListener('error', this.onLinkError);
+    if (this.link) {
+      this.link.removeEventListener('error', this.onLinkError);
+      this.link.removeEventListener('load', this.onLinkLoad);
+    }
   }
 }

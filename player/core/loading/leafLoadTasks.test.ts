@@ -23,6 +23,11 @@ function image(complete: boolean, naturalWidth: number, src = 'data/img1.png'): 
   return img;
 }
 
+/** Lets promise callbacks run (the timers are fake). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; ++i) await Promise.resolve();
+}
+
 function setState(img: HTMLImageElement, complete: boolean, naturalWidth: number): void {
   Object.defineProperty(img, 'complete', { configurable: true, get: () => complete });
   Object.defineProperty(img, 'naturalWidth', { configurable: true, get: () => naturalWidth });
@@ -92,6 +97,35 @@ describe('ImageLoadTask', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('where the web view decodes on request, a loaded picture counts done once decoded (or refused), and a cached one is decoded too', async () => {
+    const root = document.createElement('div');
+    const cached = image(true, 10);
+    const first = image(false, 0);
+    const second = image(false, 0);
+    const decodes = new Map<HTMLImageElement, { resolve: () => void; reject: () => void }>();
+    for (const img of [cached, first, second]) {
+      (img as any).decode = () => new Promise<void>((resolve, reject) => decodes.set(img, { resolve, reject }));
+    }
+    root.append(cached, first, second);
+    const context = contextFor();
+    context.setContentRoot(root);
+    const task = new ImageLoadTask(1);
+    const log = watch(task);
+    task.start(context);
+    expect(decodes.has(cached)).toBe(true);
+    first.dispatchEvent(new Event('load'));
+    second.dispatchEvent(new Event('load'));
+    await Promise.resolve();
+    expect(log).toEqual([expect.stringMatching(/^progress 0\.33/)]);
+    decodes.get(first)!.resolve();
+    await settle();
+    expect(log.at(-1)).toMatch(/^progress 0\.66/);
+    decodes.get(second)!.reject();
+    await settle();
+    expect(log.at(-1)).toBe('complete');
+    expect(log.filter((l) => l === 'complete')).toHaveLength(1);
+  });
+
   it('counts a picture without an address as done', () => {
     const root = document.createElement('div');
     root.append(document.createElement('img'));
@@ -121,6 +155,19 @@ describe('StyleSheetLoadTask', () => {
     vi.advanceTimersByTime(100);
     expect(log).toEqual(['complete']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('completes on the link\'s load event, before any test comes due', () => {
+    const task = new StyleSheetLoadTask('data/slide1.css', 30, { useImport: false });
+    const log = watch(task);
+    task.start(contextFor());
+    const link = document.head.querySelector('link')!;
+    Object.defineProperty(link, 'sheet', { configurable: true, get: () => ({}) });
+    link.dispatchEvent(new Event('load'));
+    expect(log).toEqual(['complete']);
+    expect(vi.getTimerCount()).toBe(0);
+    link.dispatchEvent(new Event('load'));
+    expect(log).toEqual(['complete']);
   });
 
   it('fails at once when the sheet cannot be fetched, and takes its link out for a later load', () => {

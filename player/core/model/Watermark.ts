@@ -1,9 +1,9 @@
-/** Slide pixels. */
+/** Slide pixels. A size left unset (null) is the picture's own. */
 export interface Bounds {
   left: number;
   top: number;
-  width: number;
-  height: number;
+  width: number | null;
+  height: number | null;
 }
 
 /** A picture laid over every slide, optionally a link. */

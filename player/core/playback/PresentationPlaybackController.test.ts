@@ -528,6 +528,28 @@ describe('PresentationPlaybackController slide shows', () => {
     expect(p.controller.previousSlideIndex()).toBe(previous);
   });
 
+  it('from a slide outside the main show, the next slide is found from the first entry on, even when the show repeats it', () => {
+    // Main show [0, 1, 2, 0]; slide 3 lies outside it.
+    const p = fakePlayback(five(), { mainShow: [0, 1, 2, 0] });
+    p.controller.gotoSlide(3);
+    expect(p.controller.slideShowPosition()).toBe(-1);
+    p.controller.gotoNextSlide();
+    expect(p.controller.currentSlideIndex()).toBe(0);
+    expect(p.controller.slideShowPosition()).toBe(0);
+    expect(p.controller.isAtSlideShowEnd()).toBe(false);
+    p.controller.gotoNextSlide();
+    expect(p.controller.currentSlideIndex()).toBe(1);
+  });
+
+  it('from a slide outside the main show, a backward search starts at the last entry', () => {
+    const p = fakePlayback(five(), { mainShow: [0, 1, 2, 0] });
+    p.controller.gotoSlide(3);
+    p.controller.gotoPreviousSlide();
+    // The previous slide of a slide outside the show is the show's first entry, found backward from its end.
+    expect(p.controller.currentSlideIndex()).toBe(0);
+    expect(p.controller.slideShowPosition()).toBe(3);
+  });
+
   it('asks to close the player window when no show is running', () => {
     const p = fakePlayback(five());
     const c = counter(p);

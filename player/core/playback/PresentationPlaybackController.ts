@@ -161,6 +161,8 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
   // ---- commands ----
 
   play(): void {
+    // A completion notice still on its way would start or pause the slide after this command.
+    this.transitionController.deliverPendingCompletion();
     if (this.currentIndex < 0) {
       this.gotoSlide(this.firstSlideIndex());
     } else if (this.isCurrentStepFinished() && !this.presentationClock.buffering()) {
@@ -171,6 +173,7 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
   }
 
   pause(): void {
+    this.transitionController.deliverPendingCompletion();
     if (this.activeController) this.activeController.pause();
   }
 

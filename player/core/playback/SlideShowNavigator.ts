@@ -123,15 +123,18 @@ export class SlideShowNavigator {
     return -1;
   }
 
-  /** The position of an entered slide: searched in the hint's direction, else its first occurrence. */
+  /**
+   * The position of an entered slide: searched in the hint's direction, else its first occurrence.
+   * Without a position (-1) a forward search starts at the first entry, a backward one at the last.
+   */
   locate(slideIndex: number): void {
     const list = this.currentEntries();
-    const from = this.currentPosition < 0 ? list.length - 1 : this.currentPosition;
+    const p = this.currentPosition;
     let found = -1;
     if (this.hint === SearchHint.FORWARD) {
-      for (let q = Math.max(from, 0); q < list.length && found < 0; ++q) if (list[q] === slideIndex) found = q;
+      for (let q = Math.max(p, 0); q < list.length && found < 0; ++q) if (list[q] === slideIndex) found = q;
     } else if (this.hint === SearchHint.BACKWARD) {
-      for (let q = Math.min(from, list.length - 1); q >= 0 && found < 0; --q) if (list[q] === slideIndex) found = q;
+      for (let q = p < 0 ? list.length - 1 : Math.min(p, list.length - 1); q >= 0 && found < 0; --q) if (list[q] === slideIndex) found = q;
     }
     if (found < 0) found = list.indexOf(slideIndex);
     if (found >= 0) this.currentPosition = found;

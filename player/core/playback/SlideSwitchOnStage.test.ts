@@ -207,6 +207,27 @@ describe('SlideSwitch on the stage', () => {
       expect(s.clock.started()).toBe(true);
     });
 
+    it('a pause between the last frame and the notice holds: the notice comes first', () => {
+      const s = endedTransition();
+      s.controller.pause();
+      expect(s.log.at(-1)).toBe('activateMedia 1');
+      vi.runOnlyPendingTimers();
+      expect(s.clock.started()).toBe(false);
+      expect(s.clock.timestamp().stepIndex()).toBe(0);
+    });
+
+    it('a play between the last frame and the notice of a switch without autostart holds', () => {
+      const s = onStage([fade(0), { steps: [[2, false], [2, false]], transition: ['fade', 1] }], true);
+      s.controller.gotoSlide(0);
+      s.controller.gotoSlide(1, false);
+      s.timers.advance(1100);
+      s.controller.play();
+      vi.runOnlyPendingTimers();
+      expect(s.log.filter((e) => e === 'activateMedia 1')).toHaveLength(1);
+      expect(s.clock.started()).toBe(true);
+      expect(s.clock.timestamp().stepIndex()).toBe(0);
+    });
+
     it.each([
       ['a switch', (s: ReturnType<typeof onStage>) => s.controller.gotoSlide(2), 'transitionStart 1->2'],
       ['a seek', (s: ReturnType<typeof onStage>) => s.controller.gotoTimestamp(1, 1, 0), 'step 1'],

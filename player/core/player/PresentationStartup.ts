@@ -1,11 +1,5 @@
+import { PresentationStartupAction } from './PresentationStartupAction';
 import type { PresentationStartupController } from './PresentationStartupController';
-
-export const PresentationStartupAction = {
-  RESUME_PLAYBACK: 'resumePlayback',
-  GOTO_SLIDE: 'gotoSlide',
-  DELAY_STARTUP: 'delayStartup',
-} as const;
-export type PresentationStartupAction = (typeof PresentationStartupAction)[keyof typeof PresentationStartupAction];
 
 /**
  * Where playback is about to begin, handed to the `startupEvent` handlers: they may change the

@@ -40,7 +40,7 @@ function setUp(options: { count?: number; autoStart?: boolean; permitted?: boole
     viewingStateStore: () => store,
     preloader: () => ({
       preloadSlide: (i) => log.push('preloadSlide ' + i),
-      scheduleNext: () => log.push('scheduleNext'),
+      loadNow: () => log.push('loadNow'),
       loadedEvent: () => loaded,
       slideLoadFailedEvent: () => failed,
     }),
@@ -65,7 +65,7 @@ describe('PresentationStartupController', () => {
     expect(t.log).toEqual([
       'startupCompleted gotoSlide 2 undefined',
       'preloadSlide 2',
-      'scheduleNext',
+      'loadNow',
       'showSlides',
       'gotoSlide 2 true',
       'completeStartup 2 true false',

@@ -1,6 +1,6 @@
 import { reportSwallowedError } from '../debugMode';
 import type { Event } from '../Event';
-import { PresentationStartupAction } from './PresentationStartup';
+import { PresentationStartupAction } from './PresentationStartupAction';
 import type { SavedViewingState } from './savedViewingState';
 
 /** A slide as start-up restores and shows it. */
@@ -22,7 +22,7 @@ export interface StartupStateStore {
 
 export interface StartupPreloader {
   preloadSlide(index: number): void;
-  scheduleNext(): void;
+  loadNow(): void;
   loadedEvent(): Event<[unknown]>;
   slideLoadFailedEvent(): Event<[unknown]>;
 }
@@ -94,8 +94,9 @@ export class PresentationStartupController {
     host.startupCompletedEvent().dispatch(action, index, autoStart);
     const preloader = host.preloader();
     preloader.preloadSlide(index);
-    // Two loads come due; the second finds the first one's load under way.
-    preloader.scheduleNext();
+    // Nothing to wait for: the slide's files are on their way. The load that preloadSlide
+    // schedules finds this one under way.
+    preloader.loadNow();
     this.showInitialSlide(index, autoStart);
   }
 

@@ -49,6 +49,17 @@ it('publishes the model, clock, playback, transition and restriction enumeration
   expect(presentation.resources.references.ReferenceType).toEqual({ ATTACHMENT: 'attachment', WEB_LINK: 'webLink' });
 });
 
+it('publishes the operation that lists the nine general navigation action types, a new list each call', () => {
+  const root: Record<string, any> = {};
+  publishPlayerEnumerations(root);
+  const published = root.borvane.presenter.player.restriction.NavigationActionType;
+  const list: string[] = published.all();
+  expect(list).toEqual(NavigationActionType.all());
+  expect(list).toHaveLength(9);
+  list.pop();
+  expect(published.all()).toHaveLength(9);
+});
+
 it('a page script changing a published member leaves the player its own value', () => {
   const root: Record<string, any> = {};
   publishPlayerEnumerations(root);

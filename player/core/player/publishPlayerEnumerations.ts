@@ -11,7 +11,7 @@ import { PresentationPlaybackState } from '../playback/PresentationPlaybackState
 import { restrictionNamespaceMembers } from '../restriction/enums';
 import { TransitionEffectType } from '../../transitions/TransitionEffectType';
 import { TransitionPlaybackState } from '../../transitions/TransitionPlaybackState';
-import { PresentationStartupAction } from './PresentationStartup';
+import { PresentationStartupAction } from './PresentationStartupAction';
 
 /** A copy of the enumeration's text members, so that page scripts cannot change the player's own. */
 function members(enumeration: object, include: (value: string) => boolean = () => true): Record<string, string> {
@@ -27,11 +27,10 @@ export function publishPlayerEnumerations(root: object = globalThis): void {
   publish(PLAYER_NAMESPACE + '.transitions', { TransitionPlaybackState: members(TransitionPlaybackState) }, root);
   // Only the general action types have published members; the quiz and scenario ones stay inside.
   const general = NavigationActionType.all() as string[];
-  publish(
-    PLAYER_NAMESPACE + '.restriction',
-    { ...restrictionNamespaceMembers(), NavigationActionType: members(NavigationActionType, (v) => general.indexOf(v) >= 0) },
-    root,
-  );
+  const navigationActionTypes = members(NavigationActionType, (v) => general.indexOf(v) >= 0);
+  // The operation beside them, not enumerable: walking the members still gives the nine values.
+  Object.defineProperty(navigationActionTypes, 'all', { value: () => NavigationActionType.all(), writable: true, configurable: true });
+  publish(PLAYER_NAMESPACE + '.restriction', { ...restrictionNamespaceMembers(), NavigationActionType: navigationActionTypes }, root);
   publish(PLAYER_NAMESPACE + '.startup.PresentationStartup', { Action: PresentationStartupAction }, root);
   publish(
     PRESENTATION_NAMESPACE + '.settings',

@@ -1,5 +1,5 @@
 import { PresentationResumeMode } from '../model/enums';
-import { PresentationStartupAction } from './PresentationStartup';
+import { PresentationStartupAction } from './PresentationStartupAction';
 import type { SavedViewingState } from './savedViewingState';
 
 /** The query parameter "resume": "1" always resumes, "0" never; anything else keeps the description's mode. */

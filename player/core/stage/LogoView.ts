@@ -14,8 +14,9 @@ export class LogoView implements OverlayItem {
     const bounds = watermark.bounds();
     image.src = watermark.src();
     image.style.opacity = String(watermark.opacity());
-    image.style.width = bounds.width + 'px';
-    image.style.height = bounds.height + 'px';
+    // Only the sizes the description gives: the picture keeps its own for the others.
+    if (bounds.width !== null) image.style.width = bounds.width + 'px';
+    if (bounds.height !== null) image.style.height = bounds.height + 'px';
     if (watermark.url()) {
       image.style.cursor = 'pointer';
       image.addEventListener('click', this.onClick);

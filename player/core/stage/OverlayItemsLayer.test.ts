@@ -3,6 +3,7 @@ import { Banner } from '../model/Banner';
 import { Watermark } from '../model/Watermark';
 import { BannerViewStandIn } from './BannerViewStandIn';
 import { LogoView } from './LogoView';
+import { load, minimalDescription } from '../description/testDescriptions';
 import { OverlayHostView, OverlayItemsLayer } from './OverlayItemsLayer';
 
 class FakeView implements OverlayHostView {
@@ -67,6 +68,17 @@ describe('LogoView', () => {
     expect(image.getAttribute('src')).toBe('data/img3.png');
     expect([image.style.opacity, image.style.width, image.style.height, image.style.cursor]).toEqual(['0.4', '120px', '40px', '']);
     expect(logo.bounds()).toEqual({ left: 0, top: 0, width: 120, height: 40 });
+  });
+
+  it.each([
+    ['neither size', {}, ['', '']],
+    ['the width alone', { w: 120 }, ['120px', '']],
+    ['the height alone', { h: 40 }, ['', '40px']],
+    ['both sizes', { w: 120, h: 40 }, ['120px', '40px']],
+  ])('a watermark whose description gives %s keeps the picture its own size for the others', (_name, sizes, expected) => {
+    const mark = load(minimalDescription({ W: { s: 'logo.png', l: 5, t: 6, ...sizes } })).watermark()!;
+    const image = new LogoView(mark).displayObject();
+    expect([image.style.width, image.style.height]).toEqual(expected);
   });
 
   it.each([

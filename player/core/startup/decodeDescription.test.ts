@@ -1,6 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { STREAM_ERROR } from './deflateStructure';
-import { decodeDescriptionText, decodeUtf8, inflateZlib, INVALID_JSON, parseDescriptionJson } from './decodeDescription';
+import { decodeDescriptionText, decodeUtf8, inflateZlib, INVALID_JSON, parseDescriptionJson, STREAM_ERROR } from './decodeDescription';
 
 const toBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 const zlibOf = (bytes: Uint8Array | string, level = 6) => new Uint8Array(deflateSync(typeof bytes === 'string' ? Buffer.from(bytes, 'utf8') : bytes, { level }));

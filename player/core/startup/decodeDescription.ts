@@ -1,7 +1,7 @@
-import { inflateSync } from 'fflate';
-import { STREAM_ERROR, measureZlibStream } from './deflateStructure';
+import { ZStream, Z_BUF_ERROR, Z_FINISH, Z_OK, Z_STREAM_END, zlibInflate, zlibInflateInit2 } from 'pako';
 
 export const INVALID_JSON = 'invalid presentation json!';
+export const STREAM_ERROR = 'stream error';
 
 export function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
@@ -10,13 +10,41 @@ export function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-/** Inflates a zlib stream; every malformed stream gives "stream error". */
+/** Deflate (method 8), a header check divisible by 31, no preset dictionary. */
+function isZlibHeader(data: Uint8Array): boolean {
+  if (data.length < 2) return false;
+  const cmf = data[0];
+  const flg = data[1];
+  return (cmf & 15) === 8 && ((cmf << 8) | flg) % 31 === 0 && (flg & 32) === 0;
+}
+
+/**
+ * Inflates a zlib stream; every malformed stream gives "stream error". The header is checked
+ * here and the deflate data inflated raw, so the checksum after the last block is not read.
+ * pako's stream calls are used as they stand (its one-call form would bring its chunked
+ * output and gzip handling along): the output grows until the last block has been read.
+ */
 export function inflateZlib(data: Uint8Array): Uint8Array {
-  const size = measureZlibStream(data);
-  try {
-    return inflateSync(data.subarray(2), { out: new Uint8Array(size) });
-  } catch {
-    throw new Error(STREAM_ERROR);
+  if (!isZlibHeader(data)) throw new Error(STREAM_ERROR);
+  const stream = new ZStream();
+  if (zlibInflateInit2(stream, -15) !== Z_OK) throw new Error(STREAM_ERROR);
+  stream.input = data;
+  stream.next_in = 2;
+  stream.avail_in = data.length - 2;
+  let out = new Uint8Array(Math.max(1024, data.length * 16));
+  stream.output = out;
+  stream.next_out = 0;
+  stream.avail_out = out.length;
+  for (;;) {
+    const status = zlibInflate(stream, Z_FINISH);
+    if (status === Z_STREAM_END) return out.subarray(0, stream.next_out);
+    // Anything but a full output buffer is a broken stream, one cut short included.
+    if (status !== Z_BUF_ERROR || stream.avail_out !== 0) throw new Error(STREAM_ERROR);
+    const bigger = new Uint8Array(out.length * 2);
+    bigger.set(out);
+    out = bigger;
+    stream.output = out;
+    stream.avail_out = out.length - stream.next_out;
   }
 }
 

@@ -1,7 +1,7 @@
 import { Event } from '../../core/Event';
 import { Button } from '../controls/Button';
 import { ElementControl } from '../controls/ElementControl';
-import { Dialog, createModalLayer } from './Dialog';
+import { Dialog, createDialogButton, createModalLayer } from './Dialog';
 import { DialogOptions } from './DialogPlatform';
 import { DialogTextCell } from './DialogTextCell';
 
@@ -20,10 +20,8 @@ export class ConfirmWindow extends Dialog {
     const messageCell = new DialogTextCell('message', false, o);
     messageCell.setText(text);
     const panel = new ElementControl('buttons_panel', 'DIV', o);
-    this.yes = new Button(false, ['btn_yes'], false, o);
-    this.yes.setText(yesLabel);
-    this.no = new Button(false, ['btn_no'], false, o);
-    this.no.setText(noLabel);
+    this.yes = createDialogButton(['btn_yes'], yesLabel, o);
+    this.no = createDialogButton(['btn_no'], noLabel, o);
     panel.addChild(this.yes);
     panel.addChild(this.no);
     this.addChild(titleCell);

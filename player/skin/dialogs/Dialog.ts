@@ -1,6 +1,7 @@
 import { Event } from '../../core/Event';
 import { isTextInput } from '../../core/isTextInput';
 import { platformFlags } from '../../core/platform/platform';
+import { Button } from '../controls/Button';
 import { Control, ControlClasses } from '../controls/Control';
 import { ElementControl } from '../controls/ElementControl';
 import { DialogOptions, DialogPlatform } from './DialogPlatform';
@@ -13,6 +14,18 @@ export function createModalLayer(options: DialogOptions = {}): Control {
   // Gives the layer a click target of its own, so a click on it goes nowhere else.
   layer.displayObject().addEventListener('click', () => undefined);
   return layer;
+}
+
+/**
+ * A button of a dialog. It consumes its clicks on touch devices too: the tap closes the dialog,
+ * and the click the browser sends after the tap would land on whatever lay beneath, such as a
+ * slide link.
+ */
+export function createDialogButton(classes: ControlClasses, label: string, options: DialogOptions): Button {
+  const button = new Button(false, classes, false, options);
+  button.consumeClicks = true;
+  button.setText(label);
+  return button;
 }
 
 /** A modal dialog of the player's own; made for one question and dropped after it. */

@@ -1,5 +1,5 @@
 import { Button } from '../controls/Button';
-import { Dialog, createModalLayer } from './Dialog';
+import { Dialog, createDialogButton, createModalLayer } from './Dialog';
 import { DialogOptions } from './DialogPlatform';
 import { DialogTextCell } from './DialogTextCell';
 
@@ -22,8 +22,7 @@ export class MessageBox extends Dialog {
     const messageCell = new DialogTextCell('message', true, o);
     messageCell.setText(text);
     this.addChild(messageCell);
-    this.ok = new Button(false, 'btn_ok', false, o);
-    this.ok.setText(okLabel);
+    this.ok = createDialogButton('btn_ok', okLabel, o);
     this.addChild(this.ok);
     this.ok.clickEvent().addHandler(this.onOkClicked, this);
   }

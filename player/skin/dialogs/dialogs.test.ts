@@ -2,7 +2,8 @@ import { ConfirmWindow } from './ConfirmWindow';
 import { Dialog } from './Dialog';
 import { MessageBox } from './MessageBox';
 import { PopupLayer } from './PopupLayer';
-import { DESKTOP_DIALOGS, FIREFOX_DIALOGS } from './testDialogPlatforms';
+import { FingerDriver } from '../gestures/syntheticInput';
+import { DESKTOP_DIALOGS, FIREFOX_DIALOGS, PHONE_DIALOGS } from './testDialogPlatforms';
 
 const o = { platform: DESKTOP_DIALOGS };
 
@@ -268,5 +269,22 @@ describe('PopupLayer', () => {
     box.open();
     expect(box.setScale).toHaveBeenCalledWith(2);
     expect(box.baseElement().style.transform).toBe('');
+  });
+});
+
+describe('dialog buttons on a touch device', () => {
+  it.each([
+    ['the OK button of a message box', () => track(new MessageBox('T', 'x', 'OK', { platform: PHONE_DIALOGS })).okButton()],
+    ['the yes button of a confirm window', () => track(new ConfirmWindow('T', 'x', 'Ya', 'Tidak', { platform: PHONE_DIALOGS })).yesButton()],
+    ['the no button of a confirm window', () => track(new ConfirmWindow('T', 'x', 'Ya', 'Tidak', { platform: PHONE_DIALOGS })).noButton()],
+  ])('%s answers the tap and keeps the browser from sending its click after it', (_name, button) => {
+    const b = button();
+    const clicked = vi.fn();
+    b.clickEvent().addHandler(clicked);
+    const finger = new FingerDriver(b.eventElement());
+    finger.start(1, 10, 10);
+    const end = finger.end(1);
+    expect(clicked).toHaveBeenCalledTimes(1);
+    expect(end.defaultPrevented).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // Builds one slide's markup tree and style sheet in document order, numbering the ids as the
 // player and the description expect them.
-import { MarkupElement, el } from './markup';
+import { MarkupElement, attr, el } from './markup';
 import { leftTop, n3, n6 } from './numbers';
 import { RunStyle, SLANT, styleKey } from './RunStyle';
 import { PlacedLine, PlacedRun } from './typeset';
@@ -28,6 +28,21 @@ export function clickHandler(targetIndex: number): string {
   return core + '.processTriggerEffect(this);' + core + '.gotoSlide(' + targetIndex + ');return false;';
 }
 
+/** Where a menu entry's plate lies on its picture, in slide pixels from the picture's top-left corner. */
+export interface PlateArea {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+interface MenuEntryIds {
+  picture: string;
+  hitLink: string;
+  /** The plate, from the hit link's top-left corner. */
+  plate: PlateArea;
+}
+
 interface StrokedLine {
   id: string;
   originX: number;
@@ -49,6 +64,8 @@ export class SlideComposer {
   private readonly classes = new Set<string>();
   private readonly turnedSprites: string[] = [];
   private readonly strokedLines: StrokedLine[] = [];
+  private readonly menuEntries: MenuEntryIds[] = [];
+  private readonly textByFamily = new Map<string, string>();
 
   constructor(
     readonly suffix: string,
@@ -128,6 +145,7 @@ export class SlideComposer {
     const entry = this.runStyles.get(key);
     if (entry) entry.ids.push(id);
     else this.runStyles.set(key, { style: r.style, ids: [id] });
+    this.textByFamily.set(r.style.family, (this.textByFamily.get(r.style.family) ?? '') + r.text);
     return el('span', attrs, [r.text]);
   }
 
@@ -171,10 +189,12 @@ export class SlideComposer {
     label: PlacedRun,
     title: string,
     targetIndex: number,
+    plate: PlateArea,
   ): MarkupElement {
     const entry = this.sprite(left, top);
     const pictureSprite = this.sprite();
-    pictureSprite.children.push(this.nextPicture(picture));
+    const entryPicture = this.nextPicture(picture);
+    pictureSprite.children.push(entryPicture);
     entry.children.push(pictureSprite);
 
     const place = leftTop(hitArea.left, hitArea.top);
@@ -193,6 +213,11 @@ export class SlideComposer {
       ]),
     );
     entry.children.push(hit);
+    this.menuEntries.push({
+      picture: attr(entryPicture, 'id')!,
+      hitLink: attr(hit, 'id')!,
+      plate: { left: plate.left - hitArea.left, top: plate.top - hitArea.top, width: plate.width, height: plate.height },
+    });
 
     const labelSprite = this.sprite(hitArea.left, hitArea.top);
     const labelLink = this.link(targetIndex, title);
@@ -232,11 +257,11 @@ export class SlideComposer {
   }
 
   /** Finishes the ids and returns the tree and the style sheet. */
-  finish(): { root: MarkupElement; css: string; pictureCount: number } {
+  finish(): { root: MarkupElement; css: string; pictureCount: number; textByFamily: Map<string, string> } {
     if (!this.background) throw new Error('slide without layout');
     const count = this.pictures + 1;
     this.background.attrs[0][1] = this.id('img', count - 1);
-    return { root: this.root, css: this.styleSheet(), pictureCount: count };
+    return { root: this.root, css: this.styleSheet(), pictureCount: count, textByFamily: this.textByFamily };
   }
 
   private styleSheet(): string {
@@ -271,6 +296,14 @@ export class SlideComposer {
         byOrigin.set(o, [...(byOrigin.get(o) ?? []), '#' + l.id]);
       }
       for (const [o, ids] of byOrigin) rules.push(ids.join(',') + '{' + prefixed('transform-origin', o, ORIGIN_PREFIXES) + '}');
+    }
+    if (this.menuEntries.length) {
+      // Entry pictures overlap their neighbours' plates with clear margins: taps go through them,
+      // and each hit link reaches over the whole plate drawn under it.
+      rules.push(this.menuEntries.map((e) => '#' + e.picture).join(',') + '{pointer-events:none}');
+      for (const { hitLink, plate } of this.menuEntries) {
+        rules.push(`#${hitLink}::before{content:"";position:absolute;left:${n3(plate.left)}px;top:${n3(plate.top)}px;width:${n3(plate.width)}px;height:${n3(plate.height)}px}`);
+      }
     }
     for (const id of this.turnedSprites) rules.push('#' + id + '{' + prefixed('transform', 'matrix(-1,-0,0,-1,0,0)', TRANSFORM_PREFIXES) + '}');
     return rules.join('\n') + '\n';

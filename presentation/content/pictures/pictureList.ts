@@ -1,5 +1,5 @@
 // The 23 picture files under data/: kind, pixel size and source.
-import { encodeJpeg } from './jpegEncoder';
+import { encode as encodeJpeg } from 'jpeg-js';
 import * as src from './pictureSources';
 
 export interface PictureFile {
@@ -38,8 +38,12 @@ export const pictureFiles: PictureFile[] = [
 
 export type Rasterizer = (svg: string, pixelWidth: number) => { png: Uint8Array; rgba: Uint8Array; width: number; height: number };
 
+/** Quality of the JPEG pictures; their alpha is dropped (they are opaque). */
+export const JPEG_QUALITY = 88;
+
 /** The bytes of a picture file, rendered from its source. */
 export function renderPicture(file: PictureFile, rasterize: Rasterizer): Uint8Array {
   const r = rasterize(file.source(), file.pixelWidth);
-  return file.name.endsWith('.jpg') ? encodeJpeg(r.rgba, r.width, r.height, 88) : r.png;
+  if (!file.name.endsWith('.jpg')) return r.png;
+  return new Uint8Array(encodeJpeg({ data: r.rgba, width: r.width, height: r.height }, JPEG_QUALITY).data);
 }

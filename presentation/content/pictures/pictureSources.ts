@@ -278,11 +278,11 @@ export function menuPlate(): string {
       [0, '#34a56f'],
       [1, GREEN_DARK],
     ]);
-  const { top, height } = MENU_PLATE;
+  const { left, top, width, height } = MENU_PLATE;
   const mid = top + height / 2;
   const body =
-    `<rect x="22" y="${top + 2}" width="927" height="${height}" rx="${height / 2}" fill="#000000" fill-opacity=".25" transform="translate(0,4)"/>` +
-    `<rect x="22" y="${top}" width="927" height="${height}" rx="${height / 2}" fill="url(#plate)" stroke="${GOLD_DARK}" stroke-width="3"/>` +
+    `<rect x="${left}" y="${top + 2}" width="${width}" height="${height}" rx="${height / 2}" fill="#000000" fill-opacity=".25" transform="translate(0,4)"/>` +
+    `<rect x="${left}" y="${top}" width="${width}" height="${height}" rx="${height / 2}" fill="url(#plate)" stroke="${GOLD_DARK}" stroke-width="3"/>` +
     `<rect x="34" y="${top + 10}" width="903" height="${height - 20}" rx="${height / 2 - 10}" fill="none" stroke="${GOLD_DARK}" stroke-opacity=".45" stroke-width="1.5"/>` +
     `<circle cx="86" cy="${mid}" r="48" fill="url(#knob)" stroke="${GOLD}" stroke-width="4"/>` +
     `<path d="${star8(86, mid, 28)}" fill="${GOLD_LIGHT}"/>` +

@@ -1,17 +1,23 @@
 import { Resvg } from '@resvg/resvg-js';
-import { encodeJpeg } from './jpegEncoder';
+import { PictureFile, renderPicture } from './pictureList';
 
 function decode(jpg: Uint8Array, w: number, h: number): Uint8Array {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><image width="${w}" height="${h}" href="data:image/jpeg;base64,${Buffer.from(jpg).toString('base64')}"/></svg>`;
   return new Uint8Array(new Resvg(svg, { font: { loadSystemFonts: false } }).render().pixels);
 }
 
-describe('encodeJpeg', () => {
+/** A JPEG picture file whose rasteriser hands back the given pixels. */
+function renderJpeg(px: Uint8Array, w: number, h: number): Uint8Array {
+  const file: PictureFile = { name: 'img0.jpg', pixelWidth: w, source: () => '<svg/>' };
+  return renderPicture(file, () => ({ png: new Uint8Array(), rgba: px, width: w, height: h }));
+}
+
+describe('JPEG pictures', () => {
   it.each([
     [37, 21],
     [8, 8],
     [64, 3],
-  ])('a %i x %i smooth picture decodes to nearly the same pixels', (w, h) => {
+  ])('a %i x %i smooth picture decodes to nearly the same pixels, the same bytes every time', (w, h) => {
     const px = new Uint8Array(w * h * 4);
     for (let y = 0; y < h; ++y) {
       for (let x = 0; x < w; ++x) {
@@ -19,19 +25,25 @@ describe('encodeJpeg', () => {
         px.set([Math.round((x * 255) / w), Math.round((y * 255) / h), 128 + Math.round(60 * Math.sin(x / 5 + y / 7)), 255], o);
       }
     }
-    const jpg = encodeJpeg(px, w, h, 95);
+    const jpg = renderJpeg(px, w, h);
     expect([jpg[0], jpg[1], jpg[jpg.length - 2], jpg[jpg.length - 1]]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
     const back = decode(jpg, w, h);
     let worst = 0;
     for (let i = 0; i < px.length; ++i) if (i % 4 !== 3) worst = Math.max(worst, Math.abs(back[i] - px[i]));
-    expect(worst).toBeLessThanOrEqual(8);
-    expect(Buffer.compare(Buffer.from(encodeJpeg(px, w, h, 95)), Buffer.from(jpg))).toBe(0);
+    expect(worst).toBeLessThanOrEqual(10);
+    expect(Buffer.compare(Buffer.from(renderJpeg(px, w, h)), Buffer.from(jpg))).toBe(0);
   });
 
   it('a flat colour stays that colour', () => {
     const px = new Uint8Array(16 * 16 * 4);
     for (let i = 0; i < px.length; i += 4) px.set([10, 26, 51, 255], i);
-    const back = decode(encodeJpeg(px, 16, 16), 16, 16);
+    const back = decode(renderJpeg(px, 16, 16), 16, 16);
     for (let i = 0; i < back.length; i += 4) expect(Math.abs(back[i] - 10) + Math.abs(back[i + 1] - 26) + Math.abs(back[i + 2] - 51)).toBeLessThanOrEqual(3);
+  });
+
+  it('a PNG picture keeps the rasteriser PNG', () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const file: PictureFile = { name: 'img1.png', pixelWidth: 4, source: () => '<svg/>' };
+    expect(renderPicture(file, () => ({ png, rgba: new Uint8Array(64), width: 4, height: 4 }))).toBe(png);
   });
 });

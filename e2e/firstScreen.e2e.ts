@@ -1,0 +1,75 @@
+// The start page asks for the first slide's files before the player runs: each of them is fetched
+// once, by that early request, and the menu uses exactly those.
+import { expect, test } from '@playwright/test';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
+
+test.use({ ...ANDROID_PHONE, viewport: { width: 360, height: 640 } });
+
+test('the menu is shown from the files the start page announced, each fetched once', async ({ page }) => {
+  await page.addInitScript(keepPlayer);
+  await page.goto('/index.html?resume=0');
+  await page.waitForFunction(() => {
+    const playback = (window as any).__player?.view().playbackController();
+    return !!playback && playback.currentSlideIndex() === 0 && !playback.clock().buffering();
+  });
+  const seen = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const absolute = (href: string) => new URL(href, location.href).href;
+    const preloads = Array.from(document.querySelectorAll('link[rel="preload"]')).map((l) => ({
+      href: absolute(l.getAttribute('href')!),
+      as: l.getAttribute('as'),
+    }));
+    const fetched = performance.getEntriesByType('resource').map((e) => e.name);
+    const player = (window as any).__player;
+    const menu = player.loadingContext().preloader().holders()[0];
+    const pictures = Array.from([menu.content(), menu.background()].flatMap((e: Element) => Array.from(e.querySelectorAll('img')))).map((i) =>
+      absolute((i as HTMLImageElement).getAttribute('src')!),
+    );
+    const sheets = Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((l) => absolute(l.getAttribute('href')!));
+    const families = new Set(Array.from(menu.content().querySelectorAll('span')).map((s) => getComputedStyle(s as Element).fontFamily.replace(/["']/g, '')));
+    const loadedFaces = Array.from(document.fonts)
+      .filter((f) => f.status === 'loaded' && families.has(f.family.replace(/["']/g, '')))
+      .map((f) => f.family.replace(/["']/g, ''));
+    return { preloads, fetched, pictures, sheets, loadedFaces: [...new Set(loadedFaces)].sort(), families: [...families].sort() };
+  });
+
+  const announced = (as: string) => seen.preloads.filter((p) => p.as === as).map((p) => p.href);
+  // Every announced file crossed the wire once: the player's own request took the early response.
+  for (const { href } of seen.preloads) expect(seen.fetched.filter((n) => n === href), href).toHaveLength(1);
+  expect(announced('script').some((h) => /data\/player\.js\?/.test(h))).toBe(true);
+  expect(announced('script')).toContain(new URL('data/slide1.js', page.url()).href);
+  expect(announced('style')).toEqual([new URL('data/slide1.css', page.url()).href]);
+  expect(seen.sheets).toContain(announced('style')[0]);
+  // The menu's pictures are exactly the announced ones.
+  expect([...new Set(seen.pictures)].sort()).toEqual(announced('image').sort());
+  // Its fonts loaded, each from the announced file.
+  expect(seen.loadedFaces).toEqual(seen.families);
+  expect(announced('font').map((h) => /(fnt\d+)\.woff$/.exec(h)![1]).sort()).toEqual(seen.families);
+});
+
+test('a page opened from a file: address announces the inline-picture content file, and no picture', async ({ page }) => {
+  await page.goto(pathToFileURL(resolve('dist/index.html')).href + '?resume=0');
+  const announced = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="preload"]')).map((l) => [l.getAttribute('as'), l.getAttribute('href')]));
+  expect(announced.filter(([as]) => as === 'script').map(([, href]) => href).sort()).toEqual(['data.local-only/slide1.js', 'data/player.js?68E4DE5D']);
+  expect(announced.filter(([as]) => as === 'image')).toEqual([]);
+  expect(announced.filter(([as]) => as === 'style').length).toBe(1);
+});
+
+test('the site server sends scripts, style sheets and the start page compressed, brotli where taken', async ({ request }) => {
+  for (const path of ['/index.html', '/data/player.js?68E4DE5D', '/data/slide1.js', '/data/slide1.css', '/data.local-only/slide1.js']) {
+    for (const [accepted, sent] of [
+      ['gzip', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+    ]) {
+      const response = await request.get(path, { headers: { 'Accept-Encoding': accepted } });
+      expect(response.ok(), path).toBe(true);
+      expect(response.headers()['content-encoding'], `${path} (${accepted})`).toBe(sent);
+      expect((await response.body()).length, path).toBeGreaterThan(100);
+    }
+  }
+  // A path that climbs out of the site is not served from outside it.
+  const outside = await request.get('/%2e%2e/package.json', { headers: { 'Accept-Encoding': 'br' } });
+  expect(await outside.text()).not.toContain('"devDependencies"');
+});

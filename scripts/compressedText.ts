@@ -1,0 +1,56 @@
+// The site server's own compression of text files: brotli where the browser takes it, as static
+// hosts send the scripts, style sheets and pages; everything else (and gzip) is left to the server.
+import { statSync, readFileSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html;charset=utf-8',
+};
+
+/** Larger files (the inline-picture content files) would take seconds at the best quality. */
+const LARGEST = 1 << 20;
+
+export function brotliText(): Plugin {
+  const cache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+  return {
+    name: 'brotli-text',
+    configurePreviewServer(server) {
+      const root = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use((req, res, next) => {
+        if ((req.method !== 'GET' && req.method !== 'HEAD') || !/\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next();
+        let path: string;
+        try {
+          path = decodeURIComponent((req.url ?? '').split('?')[0]);
+        } catch {
+          return next();
+        }
+        const type = TYPES[extname(path)];
+        const file = resolve(root, '.' + path);
+        if (!type || !file.startsWith(root + sep)) return next();
+        let stat;
+        try {
+          stat = statSync(file);
+        } catch {
+          return next();
+        }
+        if (!stat.isFile() || stat.size > LARGEST) return next();
+        let entry = cache.get(file);
+        if (!entry || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
+          const body = brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+          entry = { mtimeMs: stat.mtimeMs, size: stat.size, body };
+          cache.set(file, entry);
+        }
+        res.setHeader('Content-Type', type);
+        res.setHeader('Content-Encoding', 'br');
+        res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.setHeader('Content-Length', String(entry.body.length));
+        res.end(req.method === 'HEAD' ? undefined : entry.body);
+      });
+    },
+  };
+}
