@@ -62,26 +62,17 @@ test.beforeEach(async ({ page }) => {
   });
   await page.addInitScript(keepPlayer);
   await page.addInitScript(
-    ([elementId, slideIndex]) => {
+    (elementId) => {
       // The slide sound's audio element is the page's own.
       document.addEventListener('DOMContentLoaded', () => {
         const audio = document.createElement('audio');
-        audio.id = elementId as string;
+        audio.id = elementId;
         audio.preload = 'auto';
         audio.src = '/media-test/tone.wav';
         document.body.appendChild(audio);
       });
-      // Until slide animations are read, the schedule of the clips is what their animation would
-      // make of one play at the start of the slide's step.
-      (window as any).__onPlayerKept = (player: any) => {
-        const slide = player.presentation().slides().getSlide(slideIndex);
-        const at = { slideIndex: () => slideIndex, stepIndex: () => 0, timeOffset: () => 0 };
-        const play = { type: () => 'play', startTimestamp: () => at, offset: () => null };
-        slide.sounds().items()[0].addScheduledOperation(play);
-        slide.videos().items()[0].addScheduledOperation(play);
-      };
     },
-    [SOUND_ELEMENT_ID, MEDIA_SLIDE] as const,
+    SOUND_ELEMENT_ID,
   );
   const html = startPageHtml(encodeDescriptionRecord(slideMediaDescription({ video: '/media-test/clip.webm', soundtrack: '/media-test/backing.wav' })));
   await page.route('**' + PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
@@ -94,7 +85,7 @@ test('a slide sound, a slide video and a soundtrack follow the clock: pause, see
   await page.waitForFunction(() => !!(window as any).__player?.view?.().playbackController);
 
   // On the slide, a jump inside it: the media start where the clock is (at the very start of the
-  // step the slide's animation would have started them).
+  // step the slide's animation controller, not built yet, would have started them).
   await playback(page, 'gotoSlide', MEDIA_SLIDE);
   await expect.poll(async () => (await reading(page)).clock, { timeout: 15000 }).toBeGreaterThan(0.5);
   expect((await reading(page)).slide).toBe(MEDIA_SLIDE);
