@@ -1,0 +1,358 @@
+// The effects drawn with CSS 3D transforms, in Chromium: every name forward and going back in tick
+// sequences, the transforms at the phases their drawing is defined by, their flat forms, and the
+// vortex's shared layer masks. Slide 0 is red and slide 1 blue, each with a yellow marker top left
+// and a cyan one bottom right, so a mirrored slide shows.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  BLUE,
+  DESKTOP_VIEWPORT,
+  RED,
+  SLIDE_HEIGHT as H,
+  SLIDE_WIDTH as W,
+  buildTransitionsBundle,
+  colourDistance,
+  openHarness,
+  runEffect,
+  sampleSlide,
+  type Rgb,
+} from './support/transitionPage';
+
+let bundle = '';
+
+test.beforeAll(async () => {
+  bundle = await buildTransitionsBundle();
+});
+
+test.use({ viewport: DESKTOP_VIEWPORT });
+
+const YELLOW: Rgb = [255, 255, 0];
+const CYAN: Rgb = [0, 255, 255];
+const DIRECTIONS = ['Left', 'Up', 'Right', 'Down'];
+const NAMES = [
+  ...DIRECTIONS.map((d) => 'Vortex' + d),
+  'GalleryLeft', 'GalleryRight', 'ConveyorLeft', 'ConveyorRight',
+  ...['Left', 'Up', 'Right', 'Down', 'LeftUp', 'RightUp', 'LeftDown', 'RightDown'].flatMap((d) => ['Cover' + d, 'Uncover' + d]),
+  'ShredStripsIn', 'ShredStripsOut', 'ShredRectangleIn', 'ShredRectangleOut',
+  'SwitchLeft', 'SwitchRight', 'FerrisWheelLeft', 'FerrisWheelRight', 'BlindsVertical', 'BlindsHorizontal',
+  ...DIRECTIONS.flatMap((d) => ['Cube' + d, 'Rotate' + d, 'Box' + d, 'Orbit' + d]),
+  'DoorsVertical', 'DoorsHorizontal', 'WindowVertical', 'WindowHorizontal',
+];
+const CLASSES: Record<string, string> = {
+  Vortex: 'Vortex3DEffect', Gallery: 'GalleryEffect', Conveyor: 'GalleryEffect', Cover: 'Cover3DEffect',
+  Uncover: 'Cover3DEffect', Shred: 'ShredEffect', Switch: 'SwitchEffect', FerrisWheel: 'FerrisWheelEffect',
+  Blinds: 'Blinds3DEffect', Cube: 'CubeEffect', Rotate: 'CubeEffect', Box: 'Box3DEffect', Orbit: 'Box3DEffect',
+  Doors: 'DoorsEffect', Window: 'DoorsEffect',
+};
+
+/** Points of the background away from the markers and the edges, and one inside each marker. */
+function wholeSlide(colour: Rgb): Array<[number, number, Rgb]> {
+  return [
+    [320, 560, colour],
+    [960, 1700, colour],
+    [1000, 400, colour],
+    [300, 1900, colour],
+    [120, 120, YELLOW],
+    [W - 120, H - 120, CYAN],
+  ];
+}
+
+async function expectSlide(page: Page, colour: Rgb, label: string): Promise<void> {
+  const probes = wholeSlide(colour);
+  const seen = await sampleSlide(page, probes.map(([x, y]) => [x, y] as const));
+  probes.forEach(([x, y, expected], i) => {
+    expect(colourDistance(seen[i], expected), `${label} at (${x}, ${y}): ${seen[i]} against ${expected}`).toBeLessThanOrEqual(40);
+  });
+}
+
+/** Steps a prepared effect tick by tick up to `to`, noting whether the slide being left was ever hidden. */
+function tickTo(page: Page, to: number): Promise<{ leftHidden: boolean }> {
+  return page.evaluate((to) => {
+    const h = (window as any).harness;
+    const leaving = h.effect.params.outgoingView();
+    let leftHidden = false;
+    for (let k = Math.floor((h.progress || 0) * 30 + 1e-9) + 1; k / 30 < to - 1e-9; ++k) {
+      h.setProgress(k / 30);
+      if (leaving.slide()?.style.display === 'none') leftHidden = true;
+    }
+    h.setProgress(to);
+    if (leaving.slide()?.style.display === 'none') leftHidden = true;
+    return { leftHidden };
+  }, to);
+}
+
+test.describe('every 3D name, forward and going back', () => {
+  for (const name of NAMES) {
+    test(name, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await openHarness(page, bundle);
+      for (const reversed of [false, true]) {
+        const leaving = reversed ? BLUE : RED;
+        const entered = reversed ? RED : BLUE;
+        const how = reversed ? 'going back' : 'forward';
+        await runEffect(page, name, reversed, 0);
+        const made = await page.evaluate(() => (window as any).harness.effect.constructor.name);
+        expect(made).toBe(CLASSES[name.replace(/(Left|Right|Up|Down|Vertical|Horizontal|StripsIn|StripsOut|RectangleIn|RectangleOut)+$/, '')]);
+        await expectSlide(page, leaving, `${name} ${how} at progress 0`);
+        // The last tick below 1: Shred's camera is turned again at 1 itself, and the last frame is the effect's own.
+        const { leftHidden } = await tickTo(page, 29 / 30);
+        await expectSlide(page, entered, `${name} ${how} at the last tick`);
+        if (name.startsWith('Uncover') && !reversed) expect(leftHidden, 'Uncover forward hides the slide being left').toBe(false);
+        await page.evaluate(() => (window as any).harness.finish());
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+interface TransformProbe {
+  /** Path from the effect to the element, e.g. "carousel" or "strips.0.prism". */
+  element: string;
+  transform?: string;
+  opacity?: number;
+}
+
+interface PhaseCase {
+  name: string;
+  reversed?: boolean;
+  /** Progress values set one after the other, without the ticks between. */
+  jumps?: number[];
+  progress?: number;
+  capabilities?: Record<string, boolean>;
+  probes: TransformProbe[];
+}
+
+const L = W + 70;
+/** The eased travel of UncoverLeft at progress 0.88, motion coordinate 0.12. */
+const UNCOVER_S = ((u: number) => u * u * (3 - 2 * u))((0.12 - 0.1) / 0.6);
+const M = H;
+const CASES: Array<[string, PhaseCase]> = [
+  ['GalleryLeft at 0.3: the carousel backs away and turns, the slides are still in their places', {
+    name: 'GalleryLeft', progress: 0.3,
+    probes: [
+      { element: 'carousel', transform: 'translateZ(-30px) rotateY(-20deg)' },
+      { element: 'outgoingHolder', transform: 'translateX(0px)' },
+      { element: 'incomingHolder', transform: `translateX(${L}px)` },
+      { element: 'incomingReflection', transform: `translate(${L}px, ${H + 7.5}px)` },
+    ],
+  }],
+  ['GalleryLeft at 0.5: half way along', {
+    name: 'GalleryLeft', progress: 0.5,
+    probes: [
+      { element: 'outgoingHolder', transform: `translateX(${-L / 2}px)` },
+      { element: 'incomingHolder', transform: `translateX(${L / 2}px)` },
+      { element: 'outgoingReflection', transform: `translate(${-L / 2}px, ${H + 7.5}px)` },
+    ],
+  }],
+  ['GalleryLeft jumping from 0.25 to 0.75 still puts the slides at their ends', {
+    name: 'GalleryLeft', jumps: [0.25, 0.75],
+    probes: [
+      { element: 'outgoingHolder', transform: `translateX(${-L}px)` },
+      { element: 'incomingHolder', transform: 'translateX(0px)' },
+    ],
+  }],
+  ['GalleryLeft going back jumping from 0.25 to 0.75 puts the slides at their ends too', {
+    name: 'GalleryLeft', reversed: true, jumps: [0.25, 0.75],
+    probes: [
+      { element: 'outgoingHolder', transform: 'translateX(0px)' },
+      { element: 'incomingHolder', transform: `translateX(${L}px)` },
+    ],
+  }],
+  ['ConveyorRight at 0.5: the backgrounds half faded, the contents moved as in the gallery', {
+    name: 'ConveyorRight', progress: 0.5,
+    probes: [
+      { element: 'outgoingBackground', opacity: 0.5 },
+      { element: 'incomingBackground', opacity: 0.5 },
+      { element: 'outgoingHolder', transform: `translateX(${L / 2}px)` },
+    ],
+  }],
+  ['CoverLeft at 0.1: the entered slide two widths to the right, 800 pixels in front, half opaque', {
+    name: 'CoverLeft', progress: 0.1,
+    probes: [{ element: 'params.incomingView().slide()', transform: `translate3d(${2 * W}px, 0px, 800px)`, opacity: 0.5 }],
+  }],
+  ['CoverLeft at 0.4: half way, under a camera tilted by 10 degrees', {
+    name: 'CoverLeft', progress: 0.4,
+    probes: [
+      { element: 'params.incomingView().slide()', transform: `translate3d(${W}px, 0px, 400px)`, opacity: 0.75 },
+      { element: 'view', transform: `rotateX(10deg) translateZ(${-0.2 * H}px)` },
+      { element: 'shadow', transform: `translate3d(${W - W / 2}px, ${H / 2}px, 395px)` },
+    ],
+  }],
+  ['UncoverLeft forward: past 0.9 the slide being left stays where the last frame in the window left it', {
+    name: 'UncoverLeft', jumps: [0.88, 0.95],
+    probes: [{
+      element: 'params.outgoingView().slide()',
+      transform: `translate3d(${-2 * W * (1 - UNCOVER_S)}px, 0px, ${800 * (1 - UNCOVER_S)}px)`,
+      opacity: 0.5 + 0.5 * UNCOVER_S,
+    }],
+  }],
+  ['CubeLeft at 0: the outgoing face on the slide plane, the incoming face transparent', {
+    name: 'CubeLeft', progress: 0,
+    probes: [
+      { element: 'cube', transform: `translateZ(${-W / 2}px)` },
+      { element: 'incomingFace', opacity: 0 },
+      { element: 'incomingShade', opacity: 0 },
+    ],
+  }],
+  ['CubeUp at 0.75: for a tall slide the outgoing face is already hidden, over its shading', {
+    name: 'CubeUp', progress: 0.75,
+    probes: [
+      { element: 'cube', transform: `translateY(${-H * (0.84375 - 0.5)}px) rotateX(${90 * 0.84375}deg) translateY(${-H / 2}px) translateZ(${-H / 2}px)` },
+      { element: 'outgoingFace', opacity: 0 },
+      { element: 'outgoingShade', opacity: 0 },
+      { element: 'incomingFace', opacity: 1 },
+    ],
+  }],
+  ['CubeLeft at 0.6: both faces shown, the outgoing one darkening', {
+    name: 'CubeLeft', progress: 0.6,
+    probes: [
+      { element: 'outgoingFace', opacity: 1 },
+      { element: 'incomingFace', opacity: 1 },
+      { element: 'outgoingShade', opacity: 0.5 * Math.sin(((2 * 90 * 0.648 - 90) * Math.PI) / 180) },
+    ],
+  }],
+  ['RotateLeft at 0.25: the background follows the raw phase, the turn the eased one', {
+    name: 'RotateLeft', progress: 0.25,
+    probes: [
+      { element: 'incomingBackground', opacity: 0.25 },
+      { element: 'cube', transform: `translateX(${W * (0.5 - 0.15625)}px) rotateY(${-90 * 0.15625}deg) translateX(${-W / 2}px) translateZ(${-W / 2}px)` },
+    ],
+  }],
+  ['SwitchLeft at 0.5: the pair moved down and left and turned about all three axes', {
+    name: 'SwitchLeft', progress: 0.5,
+    probes: [
+      { element: 'group', transform: `translateZ(${M}px) translateY(${0.75 * H}px) translateX(${-W / 4}px) rotateX(-15deg) rotateY(-10deg) rotateZ(15deg)` },
+      { element: 'outgoingCard', transform: `translateY(${-(H / 2 + 20) / 2}px) translateZ(${-1.5 * M}px)` },
+      { element: 'incomingCard', transform: `translateY(${(1.5 * H + 20) / 2}px) translateZ(${-1.5 * M}px)` },
+    ],
+  }],
+  ['SwitchRight at 0.5 mirrors the swing and the turns', {
+    name: 'SwitchRight', progress: 0.5,
+    probes: [{ element: 'group', transform: `translateZ(${M}px) translateY(${0.75 * H}px) translateX(${W / 4}px) rotateX(-15deg) rotateY(10deg) rotateZ(-15deg)` }],
+  }],
+  ['FerrisWheelLeft at 0: the entered content far above, behind and to the left, tipped back', {
+    name: 'FerrisWheelLeft', progress: 0,
+    probes: [
+      { element: 'outgoingHolder', transform: 'none' },
+      { element: 'incomingHolder', transform: `translateZ(${-M}px) translateY(${-1.75 * H}px) translateX(${-0.5 * W}px) rotateX(-80deg) rotateY(30deg) rotateZ(-30deg)` },
+      { element: 'outgoingBackground', opacity: 1 },
+    ],
+  }],
+  ['FerrisWheelRight at 0.25: backgrounds by the raw phase, contents by the eased one', {
+    name: 'FerrisWheelRight', progress: 0.25,
+    probes: [
+      { element: 'incomingBackground', opacity: 0.25 },
+      { element: 'outgoingHolder', transform: `translateZ(${M * 0.15625}px) translateY(${H * 0.15625}px) translateX(${-0.1 * W * 0.15625}px) rotateX(${80 * 0.15625}deg) rotateY(${30 * 0.15625}deg) rotateZ(${-10 * 0.15625}deg)` },
+    ],
+  }],
+  ['BlindsVertical at 0.25: the middle strips half turned, strips 6 and 11 begun, the outer ones at rest', {
+    name: 'BlindsVertical', progress: 0.25,
+    probes: [
+      { element: 'strips.8.prism', transform: 'translateX(0px) rotateY(-60deg) translateX(-35.5px)' },
+      { element: 'strips.9.prism', transform: 'translateX(0px) rotateY(-60deg) translateX(-35.5px)' },
+      { element: 'strips.6.prism', transform: `translateX(${(1 - 2 * 0.15625) * 35.5}px) rotateY(${-120 * 0.15625}deg) translateX(-35.5px)` },
+      { element: 'strips.0.prism', transform: 'translateX(35.5px) rotateY(0deg) translateX(-35.5px)' },
+      { element: 'strips.0.incomingFace', opacity: 0 },
+    ],
+  }],
+  ['DoorsVertical at 0.5: doors turned by 60 degrees, 0.75 W forward, half faded; the entered slide at 1/2.05', {
+    name: 'DoorsVertical', progress: 0.5,
+    probes: [
+      { element: 'firstDoor', transform: `translateX(${-W / 2}px) translateZ(${0.75 * W}px) rotateY(60deg) translateX(${W / 2}px)`, opacity: 0.5 },
+      { element: 'secondDoor', transform: `translateX(${W / 2}px) translateZ(${0.75 * W}px) rotateY(-60deg) translateX(${-W / 2}px)`, opacity: 0.5 },
+      { element: 'picture', transform: `scale(${1 / 2.05})` },
+    ],
+  }],
+  ['WindowHorizontal at 0: the entered content at 5/12 / 0.7', {
+    name: 'WindowHorizontal', progress: 0,
+    probes: [{ element: 'picture', transform: `scale(${5 / 12 / 0.7})` }, { element: 'firstDoor', opacity: 1 }],
+  }],
+  ['BoxLeft at 0.5: the box a half box further back, turned by 45 degrees', {
+    name: 'BoxLeft', progress: 0.5,
+    probes: [{ element: 'box', transform: 'translateZ(0px) rotateY(45deg)' }],
+  }],
+  ['BoxUp at 1: the face from below turned to the front', {
+    name: 'BoxUp', progress: 1,
+    probes: [{ element: 'box', transform: `translateZ(${(H + 40) / 2}px) rotateX(-90deg)` }],
+  }],
+  ['OrbitRight at 0.25: backgrounds by the raw phase', {
+    name: 'OrbitRight', progress: 0.25,
+    probes: [{ element: 'incomingBackground', opacity: 0.25 }, { element: 'outgoingBackground', opacity: 0.75 }],
+  }],
+  ['ShredStripsIn at 0.461: the burst at its height, the camera at full turn', {
+    name: 'ShredStripsIn', jumps: [0.461],
+    probes: [
+      { element: 'scene', transform: `translateZ(${-M / 2}px) rotateY(30deg) rotateX(-15deg)` },
+      { element: 'outgoingPieces.0.canvas', transform: 'BURST' },
+    ],
+  }],
+  ['ShredRectangleOut at 0.5: the camera turned the other way after 0.47', {
+    name: 'ShredRectangleOut', progress: 0.5,
+    probes: [{ element: 'scene', transform: `translateZ(${-M / 2}px) rotateY(-30deg) rotateX(-15deg)` }],
+  }],
+  ['VortexRight at 0.45: strip 0 half turned, strip 7 not yet', {
+    name: 'VortexRight', progress: 0.45,
+    probes: [
+      { element: 'strips.0.element', transform: 'rotateY(90deg)' },
+      { element: 'strips.7.element', transform: `rotateY(${((0.45 - 0.275) / 0.7) * 180}deg)` },
+    ],
+  }],
+  ['VortexUp at 1: every strip turned by a half turn and every tile flat', {
+    name: 'VortexUp', progress: 1,
+    probes: [
+      { element: 'strips.0.element', transform: 'rotateX(-180deg)' },
+      { element: 'strips.7.element', transform: 'rotateX(-180deg)' },
+      { element: 'strips.3.tiles.2.element', transform: 'none' },
+    ],
+  }],
+];
+
+async function runCase(page: Page, c: PhaseCase): Promise<void> {
+  await openHarness(page, bundle, c.capabilities ? { capabilities: c.capabilities } : {});
+  await runEffect(page, c.name, !!c.reversed, 0);
+  if (c.jumps) {
+    for (const p of c.jumps) await page.evaluate((p) => (window as any).harness.setProgress(p), p);
+  } else if (c.progress) {
+    await page.evaluate((p) => (window as any).harness.stepTo(p), c.progress);
+  }
+}
+
+test.describe('transforms at the phases the drawing is defined by', () => {
+  for (const [title, c] of CASES) {
+    test(title, async ({ page }) => {
+      await runCase(page, c);
+      const results = await page.evaluate((probes: TransformProbe[]) => {
+        const effect = (window as any).harness.effect;
+        const at = (path: string): HTMLElement => {
+          let value: any = effect;
+          for (const part of path.split('.')) {
+            const call = /^(\w+)\(\)$/.exec(part);
+            value = call ? value[call[1]]() : value[part];
+          }
+          return value;
+        };
+        return probes.map((probe) => {
+          const element = at(probe.element);
+          let expected = probe.transform;
+          if (expected === 'BURST') {
+            const piece = effect.outgoingPieces[0];
+            const d = Math.max(effect.slideWidth(), effect.slideHeight());
+            expected = `translateZ(${2 * d * piece.direction + piece.distance}px)`;
+          }
+          const computed = getComputedStyle(element);
+          const actual = computed.transform === 'none' ? new DOMMatrix() : new DOMMatrix(computed.transform);
+          const wanted = !expected || expected === 'none' ? new DOMMatrix() : new DOMMatrix(expected);
+          const a = actual.toFloat64Array();
+          const w = wanted.toFloat64Array();
+          const worst = Math.max(...Array.from(a, (v, i) => Math.abs(v - w[i]) / Math.max(1, Math.abs(w[i]))));
+          return { element: probe.element, worst, expected, got: element.style.transform, opacity: Number(computed.opacity) };
+        });
+      }, c.probes);
+      results.forEach((r, i) => {
+        const probe = c.probes[i];
+        if (probe.transform) expect(r.worst, `${r.element}: ${r.got} against ${r.expected}`).toBeLessThan(1e-4);
+        if (probe.opacity !== undefined) expect(r.opacity, `${r.element} opacity`).toBeCloseTo(probe.opacity, 4);
+      });
+    });
+  }
+});
