@@ -44,20 +44,24 @@ const CLASSES: Record<string, string> = {
   Doors: 'DoorsEffect', Window: 'DoorsEffect',
 };
 
-/** Points of the background away from the markers and the edges, and one inside each marker. */
-function wholeSlide(colour: Rgb): Array<[number, number, Rgb]> {
-  return [
-    [320, 560, colour],
-    [960, 1700, colour],
-    [1000, 400, colour],
-    [300, 1900, colour],
-    [120, 120, YELLOW],
-    [W - 120, H - 120, CYAN],
+/**
+ * Points of the background away from the markers and the edges, at the middle of the 128 x 96
+ * cells the vortex and shred layers are cut into (where two layers meet, the compositor's
+ * smoothing of each leaves a faint seam), and one inside each marker.
+ */
+function wholeSlide(colour: Rgb, markers: boolean): Array<[number, number, Rgb]> {
+  const points: Array<[number, number, Rgb]> = [
+    [325, 557, colour],
+    [965, 1694, colour],
+    [1005, 391, colour],
+    [305, 1908, colour],
   ];
+  if (markers) points.push([125, 125, YELLOW], [W - 125, H - 125, CYAN]);
+  return points;
 }
 
-async function expectSlide(page: Page, colour: Rgb, label: string): Promise<void> {
-  const probes = wholeSlide(colour);
+async function expectSlide(page: Page, colour: Rgb, label: string, markers = true): Promise<void> {
+  const probes = wholeSlide(colour, markers);
   const seen = await sampleSlide(page, probes.map(([x, y]) => [x, y] as const));
   probes.forEach(([x, y, expected], i) => {
     expect(colourDistance(seen[i], expected), `${label} at (${x}, ${y}): ${seen[i]} against ${expected}`).toBeLessThanOrEqual(40);
@@ -94,9 +98,13 @@ test.describe('every 3D name, forward and going back', () => {
         const made = await page.evaluate(() => (window as any).harness.effect.constructor.name);
         expect(made).toBe(CLASSES[name.replace(/(Left|Right|Up|Down|Vertical|Horizontal|StripsIn|StripsOut|RectangleIn|RectangleOut)+$/, '')]);
         await expectSlide(page, leaving, `${name} ${how} at progress 0`);
-        // The last tick below 1: Shred's camera is turned again at 1 itself, and the last frame is the effect's own.
-        const { leftHidden } = await tickTo(page, 29 / 30);
-        await expectSlide(page, entered, `${name} ${how} at the last tick`);
+        // Shred: the last tick below 1, as its camera is turned again at 1 itself. The vortex's last strip
+        // settles only at 0.975, and going back its first strip spreads from the start, so the corner
+        // markers in that strip are not looked at then.
+        const vortex = name.startsWith('Vortex');
+        const end = name.startsWith('Shred') ? 29 / 30 : 0.99;
+        const { leftHidden } = await tickTo(page, end);
+        await expectSlide(page, entered, `${name} ${how} at ${end.toFixed(3)}`, !(vortex && reversed));
         if (name.startsWith('Uncover') && !reversed) expect(leftHidden, 'Uncover forward hides the slide being left').toBe(false);
         await page.evaluate(() => (window as any).harness.finish());
       }
@@ -355,4 +363,244 @@ test.describe('transforms at the phases the drawing is defined by', () => {
       });
     });
   }
+});
+
+test.describe('flat forms', () => {
+  test('Cube, Rotate and Switch follow the preserve-3d flag they are made with', async ({ page }) => {
+    await openHarness(page, bundle, { capabilities: { preserve3d: false } });
+    const seen = await page.evaluate(async () => {
+      const h = (window as any).harness;
+      const out: Record<string, unknown> = {};
+      for (const name of ['CubeLeft', 'RotateDown', 'SwitchRight']) {
+        h.show(0);
+        await h.run(name, 1, false, 0.5);
+        const e = h.effect;
+        out[name] = name === 'SwitchRight'
+          ? { overlay: !!e.overlay, overlayOpacity: e.overlay.style.opacity, group: e.group.style.transform, card: e.outgoingCard.style.transform }
+          : { cube: e.cube.style.transform, outgoing: e.outgoingFace.style.transform, incoming: e.incomingFace.style.transform, outgoingOpacity: getComputedStyle(e.outgoingFace).opacity };
+        h.finish();
+      }
+      return out;
+    });
+    // At 0.5 each face is half the slide wide (or high), kept at its own edge.
+    expect(seen.CubeLeft).toEqual({
+      cube: '',
+      outgoing: `translate(${-W / 2}px, 0px) scale(0.5, 1) translate(${W / 2}px, 0px)`,
+      incoming: `translate(0px, 0px) scale(0.5, 1) translate(${W / 2}px, 0px)`,
+      outgoingOpacity: '1',
+    });
+    expect(seen.RotateDown).toEqual({
+      cube: '',
+      outgoing: `translate(0px, ${H / 2}px) scale(1, 0.5) translate(0px, ${-H / 2}px)`,
+      incoming: `translate(0px, 0px) scale(1, 0.5) translate(0px, ${-H / 2}px)`,
+      outgoingOpacity: '1',
+    });
+    // The flat switch: turned by -15 degrees and scaled to 0.8 by the matrix adapter, the overlay shown from 0.5 on.
+    const a = (-15 * Math.PI) / 180;
+    const k = 0.8;
+    expect(seen.SwitchRight).toMatchObject({ overlay: true, overlayOpacity: '1', group: '' });
+    const m = new RegExp('matrix\\(([^)]+)\\)').exec(String((seen.SwitchRight as any).card))![1].split(',').map(Number);
+    [k * Math.cos(a), k * Math.sin(a), -k * Math.sin(a), k * Math.cos(a)].forEach((v, i) => expect(m[i]).toBeCloseTo(v, 5));
+  });
+
+  test('the flat switch keeps its overlay transparent until 0.5 forward, and shows it until 0.5 going back', async ({ page }) => {
+    await openHarness(page, bundle, { capabilities: { preserve3d: false } });
+    const opacities = async (reversed: boolean) =>
+      page.evaluate(async (reversed) => {
+        const h = (window as any).harness;
+        h.show(reversed ? 1 : 0);
+        await h.prepare('SwitchLeft', reversed ? 0 : 1, reversed);
+        h.start();
+        const seen: string[] = [];
+        for (const p of [0, 0.2, 0.46, 0.5, 0.54, 0.9]) {
+          h.stepTo(p);
+          seen.push(h.effect.overlay.style.opacity || '1');
+        }
+        h.finish();
+        return seen;
+      }, reversed);
+    expect(await opacities(false)).toEqual(['0', '0', '0', '1', '1', '1']);
+    expect(await opacities(true)).toEqual(['1', '1', '1', '0', '0', '0']);
+  });
+
+  test('Doors and Window go flat when the perspective and preserve-3d setters raise', async ({ page }) => {
+    await openHarness(page, bundle);
+    const seen = await page.evaluate(async () => {
+      const h = (window as any).harness;
+      // From here on, new elements have a style without the perspective and transform-style names,
+      // as an engine without CSS 3D would: the style setters raise for them.
+      const hide = (names: string[]) => {
+        const hidden = new Set(names.flatMap((n) => [n, ...['webkit', 'ms', 'Moz', 'O'].map((p) => p + n[0].toUpperCase() + n.slice(1))]));
+        const create = Document.prototype.createElement;
+        Document.prototype.createElement = function (this: Document, ...args: any[]) {
+          const element = create.apply(this, args as [string]) as HTMLElement;
+          const real = element.style;
+          const style = new Proxy(real, {
+            has: (t, p) => !hidden.has(String(p)) && p in t,
+            get: (t, p) => {
+              const v = (t as any)[p];
+              return typeof v === 'function' ? v.bind(t) : v;
+            },
+            set: (t, p, v) => {
+              if (hidden.has(String(p))) return true;
+              (t as any)[p] = v;
+              return true;
+            },
+          });
+          Object.defineProperty(element, 'style', { get: () => style });
+          return element;
+        } as typeof create;
+      };
+      const out: Record<string, unknown> = {};
+      h.show(0);
+      await h.run('DoorsVertical', 1, false, 0.5);
+      out.before = h.effect.turnsIn3d();
+      h.finish();
+      hide(['perspective', 'perspectiveOrigin', 'transformStyle']);
+      for (const name of ['DoorsVertical', 'WindowHorizontal']) {
+        h.show(0);
+        await h.run(name, 1, false, 0.5);
+        const e = h.effect;
+        out[name] = {
+          css3d: e.turnsIn3d(),
+          first: [e.firstDoor.style.left, e.firstDoor.style.top, e.firstDoor.style.transform, e.firstDoor.style.opacity],
+          second: [e.secondDoor.style.left, e.secondDoor.style.top, e.secondDoor.style.transform],
+        };
+        h.finish();
+      }
+      return out;
+    });
+    expect(seen.before).toBe(true);
+    expect(seen.DoorsVertical).toEqual({
+      css3d: false,
+      first: [`${-W / 4}px`, '0px', `translate(${-W / 2}px, 0px) scale(0.75, 1) translate(${W / 2}px, 0px)`, '0.5'],
+      second: [`${W / 4}px`, '0px', `translate(${W / 2}px, 0px) scale(0.75, 1) translate(${-W / 2}px, 0px)`],
+    });
+    // Window works at the slide size also on phones; here the desktop size is the same.
+    expect(seen.WindowHorizontal).toEqual({
+      css3d: false,
+      first: ['0px', `${-H / 4}px`, `translate(0px, ${-H / 2}px) scale(1, 0.75) translate(0px, ${H / 2}px)`, '0.5'],
+      second: ['0px', `${H / 4}px`, `translate(0px, ${H / 2}px) scale(1, 0.75) translate(0px, ${-H / 2}px)`],
+    });
+  });
+});
+
+test.describe('the vortex layer masks', () => {
+  test('are kept for one working size, rebuilt for another, and give every run of cells each layer once', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openHarness(page, bundle, { mobile: true });
+    const seen = await page.evaluate(async () => {
+      const t = (window as any).transitionsTest;
+      const h = (window as any).harness;
+      const masks = () => t.Vortex3DEffect.layerMasks;
+      h.show(0);
+      await h.run('VortexLeft', 1, false, 0.3);
+      h.finish();
+      const first = masks();
+      const firstCanvases = [...first.front];
+      h.show(0);
+      await h.run('VortexDown', 1, false, 0.3);
+      h.finish();
+      const reused = masks() === first && masks().front.every((c: HTMLCanvasElement, i: number) => c === firstCanvases[i]);
+
+      // Which layer each cell went to, read off the front masks at the cell centres, column by column.
+      const { width, height, tier } = first;
+      const data = first.front.map((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data);
+      const edges = (size: number, n: number) => Array.from({ length: n + 1 }, (_, k) => Math.round((k * size) / n));
+      const xs = edges(width, tier.columns);
+      const ys = edges(height, tier.rows);
+      const order: number[] = [];
+      let unclaimed = 0;
+      for (let c = 0; c < tier.columns; ++c) {
+        for (let r = 0; r < tier.rows; ++r) {
+          const x = Math.floor((xs[c] + xs[c + 1]) / 2);
+          const y = Math.floor((ys[r] + ys[r + 1]) / 2);
+          const cleared = data.map((d: Uint8ClampedArray) => d[(y * Math.floor(width) + x) * 4 + 3] === 0);
+          if (cleared.filter(Boolean).length !== 1) ++unclaimed;
+          order.push(cleared.indexOf(true));
+        }
+      }
+      const runs: boolean[] = [];
+      for (let k = 0; k + tier.layers <= order.length; k += tier.layers) {
+        runs.push(new Set(order.slice(k, k + tier.layers)).size === tier.layers);
+      }
+
+      // Another working size: the masks are cut again.
+      const other = h.registry.creator('VortexUp')(new t.TransitionEffectParams(1000, 700, false, h.stage.slideView(1), h.stage.slideView(0), h.frontLayers));
+      other.terminate();
+      const rebuilt = masks();
+      h.reset({ mobile: true });
+      const afterReset = masks().front.length;
+      return {
+        afterReset,
+        reused,
+        size: [Math.round(width), Math.round(height)],
+        tier,
+        unclaimed,
+        runsAllLayers: runs.every(Boolean),
+        runs: runs.length,
+        rebuilt: rebuilt !== first && rebuilt.width === 1000 && rebuilt.height === 700 && rebuilt.front[0].width === 1000,
+        cuts: [first.columnCuts.length, first.rowCuts.length],
+      };
+    });
+    expect(seen).toEqual({
+      afterReset: 0,
+      reused: true,
+      size: [576, 1024],
+      tier: { columns: 128, rows: 96, strips: 8, layers: 8 },
+      unclaimed: 0,
+      runsAllLayers: true,
+      runs: (128 * 96) / 8,
+      rebuilt: true,
+      cuts: [8, 8],
+    });
+  });
+
+  test('an Android phone cuts fewer, larger cells into fewer strips and layers', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openHarness(page, bundle, { mobile: true, platform: { isAndroid: true } });
+    const tier = await page.evaluate(async () => {
+      const h = (window as any).harness;
+      h.show(0);
+      await h.run('VortexRight', 1, false, 0.5);
+      const e = h.effect;
+      const result = { tier: e.tierUsed(), strips: e.stripList().length, tiles: e.stripList()[0].tiles.length };
+      h.finish();
+      return result;
+    });
+    expect(tier).toEqual({ tier: { columns: 32, rows: 24, strips: 4, layers: 4 }, strips: 4, tiles: 4 });
+  });
+});
+
+test('the harness random source alone decides the shred pieces and the vortex cells', async ({ page }) => {
+  const draw = async (seed: number) => {
+    await openHarness(page, bundle, { seed });
+    return page.evaluate(async () => {
+      const t = (window as any).transitionsTest;
+      const h = (window as any).harness;
+      h.show(0);
+      await h.run('ShredStripsOut', 1, false, 0.1);
+      const strips = h.effect.outgoingPieces.map((p: any) => [p.canvas.width, p.canvas.style.left, p.distance, p.direction]);
+      h.finish();
+      h.show(0);
+      await h.run('ShredRectangleIn', 1, false, 0.1);
+      const rectangles = h.effect.outgoingPieces.map((p: any) => [p.distance, p.direction]);
+      h.finish();
+      h.show(0);
+      await h.run('VortexLeft', 1, false, 0.1);
+      const mask = t.Vortex3DEffect.layerMasks.front[0].toDataURL();
+      h.finish();
+      return { strips, rectangles, mask };
+    });
+  };
+  const a = await draw(7);
+  const b = await draw(7);
+  const c = await draw(8);
+  expect(b).toEqual(a);
+  expect(c.strips).not.toEqual(a.strips);
+  expect(c.rectangles).not.toEqual(a.rectangles);
+  expect(c.mask).not.toEqual(a.mask);
+  // Pieces of the rectangle kinds: the first half flies one way, the second the other.
+  expect(a.rectangles.map((r: number[]) => r[1])).toEqual([-1, -1, -1, -1, 1, 1, 1, 1]);
+  expect(a.rectangles.every((r: number[]) => Math.abs(r[0]) >= 50 && Math.abs(r[0]) < 250)).toBe(true);
 });

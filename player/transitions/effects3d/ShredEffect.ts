@@ -203,7 +203,10 @@ export class ShredEffect extends TransitionEffect {
     let s: -1 | 1 = this.randomSign();
     for (const record of records) {
       const [left, right] = recordSpan(record);
-      const [outgoing, incoming] = this.makePieces(right - left, h, left, this.randomDistance(s), s);
+      // A canvas is whole pixels wide: it spans the strip and the pixel it is grown by on each side.
+      const canvasLeft = Math.max(0, Math.floor(left) - 1);
+      const canvasRight = Math.min(Math.ceil(w), Math.ceil(right) + 1);
+      const [outgoing, incoming] = this.makePieces(canvasRight - canvasLeft, h, canvasLeft, this.randomDistance(s), s);
       const contexts = [context2d(outgoing.canvas), context2d(incoming.canvas)];
       for (const part of [record.top, record.full, record.bottom]) {
         if (!part) continue;
@@ -213,8 +216,8 @@ export class ShredEffect extends TransitionEffect {
         const x1 = Math.min(w, part.x + part.width + 1);
         const y1 = Math.min(h, part.y + part.height + 1);
         if (x1 <= x0 || y1 <= y0) continue;
-        contexts[0]?.drawImage(source, x0, y0, x1 - x0, y1 - y0, x0 - left, y0, x1 - x0, y1 - y0);
-        contexts[1]?.drawImage(target, x0, y0, x1 - x0, y1 - y0, x0 - left, y0, x1 - x0, y1 - y0);
+        contexts[0]?.drawImage(source, x0, y0, x1 - x0, y1 - y0, x0 - canvasLeft, y0, x1 - x0, y1 - y0);
+        contexts[1]?.drawImage(target, x0, y0, x1 - x0, y1 - y0, x0 - canvasLeft, y0, x1 - x0, y1 - y0);
       }
       s = s === 1 ? -1 : 1;
     }
