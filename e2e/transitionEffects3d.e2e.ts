@@ -604,3 +604,39 @@ test('the harness random source alone decides the shred pieces and the vortex ce
   expect(a.rectangles.map((r: number[]) => r[1])).toEqual([-1, -1, -1, -1, 1, 1, 1, 1]);
   expect(a.rectangles.every((r: number[]) => Math.abs(r[0]) >= 50 && Math.abs(r[0]) < 250)).toBe(true);
 });
+
+test('no frame of a 3D effect creates an element or a canvas, at the phone size', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openHarness(page, bundle, { mobile: true });
+  const made = await page.evaluate(async (names: string[]) => {
+    const h = (window as any).harness;
+    const doc = Document.prototype as any;
+    const create = doc.createElement;
+    const clone = Node.prototype.cloneNode;
+    let created: string[] | null = null;
+    doc.createElement = function (this: Document, ...args: any[]) {
+      created?.push(String(args[0]));
+      return create.apply(this, args);
+    };
+    Node.prototype.cloneNode = function (this: Node, deep?: boolean) {
+      created?.push('clone');
+      return clone.call(this, deep);
+    };
+    const report: Record<string, string[]> = {};
+    for (const reversed of [false, true]) {
+      for (const name of names) {
+        h.show(reversed ? 1 : 0);
+        await h.prepare(name, reversed ? 0 : 1, reversed);
+        h.start();
+        created = [];
+        h.stepTo(1);
+        if (created.length) report[name + (reversed ? ' back' : '')] = created;
+        created = null;
+        h.finish();
+      }
+    }
+    return report;
+  }, NAMES);
+  expect(made).toEqual({});
+});

@@ -148,6 +148,8 @@ test('ShapeCircle at phase 1 leaves its canvas empty: forward at the end, and go
 });
 
 test('no frame of any flat effect creates an element or a canvas', async ({ page }) => {
+  // Some hundred transitions at the desktop size, each drawn to its end.
+  test.setTimeout(180_000);
   await openHarness(page, bundle);
   const made = await page.evaluate(async () => {
     const t = (window as any).transitionsTest;
@@ -170,7 +172,12 @@ test('no frame of any flat effect creates an element or a canvas', async ({ page
     };
     const report: Record<string, string[]> = {};
     for (const reversed of [false, true]) {
-      for (const name of t.creatableEffectNames as string[]) {
+      // The effects drawn with CSS 3D transforms are looked at in their own tests.
+      const capabilities = t.detectTransitionCapabilities();
+      const flat = (t.creatableEffectNames as string[]).filter(
+        (name) => !t.effects3d.includes(t.chooseTransitionEffect(name, capabilities)?.effectClass),
+      );
+      for (const name of flat) {
         h.show(reversed ? 1 : 0);
         const effect = await h.prepare(name, reversed ? 0 : 1, reversed);
         if (['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name)) {
