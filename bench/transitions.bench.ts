@@ -1,13 +1,14 @@
 // Main-thread time of one transition frame (the effect's drawing and the style work it causes),
-// in Chromium at the phone's working size, for a few flat effects of each kind, against the null
-// effect measured in the same run.
+// in Chromium at the phone's working size (the ripple works at the full slide size), for a few flat
+// effects of each kind, against the null effect measured in the same run.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { buildTransitionsBundle, openHarness, PHONE_VIEWPORT } from '../e2e/support/transitionPage';
 import { median } from './stats';
 
 const RUNS = 9;
-const EFFECTS: Array<[string, string]> = [
+const ONLY = process.env.BENCH_EFFECTS?.split(',');
+const ALL_EFFECTS: Array<[string, string]> = [
   ['bare baseline', 'null'],
   ['live views', 'Cut'],
   ['live views', 'Newsflash'],
@@ -26,10 +27,21 @@ const EFFECTS: Array<[string, string]> = [
   ['pictures', 'WarpIn'],
   ['pictures', 'FlyThroughInBounce'],
   ['pictures', 'Flashbulb'],
+  ['cells', 'BlindsVertical'],
+  ['cells', 'GlitterDiamondLeft'],
+  ['cells', 'Honeycomb'],
+  ['cells', 'CheckerboardAcross'],
+  ['pieces', 'RandomBarsHorizontal'],
+  ['pieces', 'Dissolve'],
+  ['pieces', 'FlipRight'],
+  // The phones' ripple, at the full slide size even there.
+  ['full size', 'RippleCenter'],
   ['css 3d', 'CubeLeft'],
   ['css 3d', 'GalleryLeft'],
   ['css 3d', 'ShredStripsIn'],
 ];
+/** BENCH_EFFECTS=Wedge,Dissolve picks a few; the baseline always runs. */
+const EFFECTS = ONLY ? ALL_EFFECTS.filter(([, name], i) => i === 0 || ONLY.includes(name)) : ALL_EFFECTS;
 /** Played by requestAnimationFrame for a second: the frames the browser managed, and the main-thread time of each. */
 const ANIMATED = ['null', 'CubeLeft', 'GalleryLeft', 'ShredStripsIn'];
 const ANIMATION_MS = 1000;
@@ -44,7 +56,8 @@ export default async function run(): Promise<void> {
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
-    await openHarness(page, bundle, { mobile: true });
+    // An Android phone: the ripple names get the canvas ripple.
+    await openHarness(page, bundle, { mobile: true, capabilities: { isAndroid: true } });
     const results: Array<[string, string, number]> = [];
     for (const [kind, name] of EFFECTS) {
       const frames: number[] = await page.evaluate(
@@ -79,10 +92,10 @@ export default async function run(): Promise<void> {
       const ratio = baseline > 0 ? ` (${(ms / baseline).toFixed(1)} x baseline)` : '';
       console.log(`${kind.padEnd(13)} ${name.padEnd(20)} median ${ms.toFixed(3)} ms per frame${ratio}`);
     }
-    console.log(`phone working size 576 x 1024; median over ${RUNS} runs of each run's mean frame`);
+    console.log(`phone working size 576 x 1024 (ripple 1280 x 2275); median over ${RUNS} runs of each run's mean frame`);
 
     const animated: Array<[string, number, number]> = [];
-    for (const name of ANIMATED) {
+    for (const name of ANIMATED.filter((n, i) => i === 0 || !ONLY || ONLY.includes(n))) {
       // Given as text: the page runs it as written, without the helpers the bench's own compiler adds.
       const runs = (await page.evaluate(`(async () => {
         const h = window.harness;

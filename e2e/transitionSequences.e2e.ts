@@ -147,11 +147,12 @@ test('ShapeCircle at phase 1 leaves its canvas empty: forward at the end, and go
   expectNear(await centre(page), RED, 'the target, from the snapshot');
 });
 
-test('no frame of any flat effect creates an element or a canvas', async ({ page }) => {
-  // Some hundred transitions at the desktop size, each drawn to its end.
+for (const reversed of [false, true]) {
+  test(`no frame of any flat effect creates an element or a canvas${reversed ? ', going back' : ''}`, async ({ page }) => {
+  // Every name in one page: a long test on a busy machine.
   test.setTimeout(180_000);
   await openHarness(page, bundle);
-  const made = await page.evaluate(async () => {
+  const made = await page.evaluate(async (reversed) => {
     const t = (window as any).transitionsTest;
     const h = (window as any).harness;
     const created: string[] = [];
@@ -171,7 +172,7 @@ test('no frame of any flat effect creates an element or a canvas', async ({ page
       return original.cloneNode.apply(this, args as [boolean]);
     };
     const report: Record<string, string[]> = {};
-    for (const reversed of [false, true]) {
+    {
       // The effects drawn with CSS 3D transforms are looked at in their own tests.
       const capabilities = t.detectTransitionCapabilities();
       const flat = (t.creatableEffectNames as string[]).filter(
@@ -194,6 +195,7 @@ test('no frame of any flat effect creates an element or a canvas', async ({ page
       }
     }
     return report;
-  });
+  }, reversed);
   expect(made).toEqual({});
-});
+  });
+}
