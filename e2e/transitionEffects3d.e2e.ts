@@ -47,7 +47,8 @@ const CLASSES: Record<string, string> = {
 /**
  * Points of the background away from the markers and the edges, at the middle of the 128 x 96
  * cells the vortex and shred layers are cut into (where two layers meet, the compositor's
- * smoothing of each leaves a faint seam), and one inside each marker.
+ * smoothing of each leaves a faint seam), and the middle of each marker (Cover leaves the entered
+ * slide where the last tick in its motion window put it, some pixels short of its place).
  */
 function wholeSlide(colour: Rgb, markers: boolean): Array<[number, number, Rgb]> {
   const points: Array<[number, number, Rgb]> = [
@@ -56,7 +57,7 @@ function wholeSlide(colour: Rgb, markers: boolean): Array<[number, number, Rgb]>
     [1005, 391, colour],
     [305, 1908, colour],
   ];
-  if (markers) points.push([125, 125, YELLOW], [W - 125, H - 125, CYAN]);
+  if (markers) points.push([85, 83, YELLOW], [W - 85, H - 83, CYAN]);
   return points;
 }
 
@@ -99,12 +100,12 @@ test.describe('every 3D name, forward and going back', () => {
         expect(made).toBe(CLASSES[name.replace(/(Left|Right|Up|Down|Vertical|Horizontal|StripsIn|StripsOut|RectangleIn|RectangleOut)+$/, '')]);
         await expectSlide(page, leaving, `${name} ${how} at progress 0`);
         // Shred: the last tick below 1, as its camera is turned again at 1 itself. The vortex's last strip
-        // settles only at 0.975, and going back its first strip spreads from the start, so the corner
-        // markers in that strip are not looked at then.
-        const vortex = name.startsWith('Vortex');
+        // settles only at 0.975. Going back, the vortex's first strip spreads from the start and the
+        // shred pieces drift apart from it, so the corner markers are not looked at then.
+        const scattered = /^(Vortex|Shred)/.test(name);
         const end = name.startsWith('Shred') ? 29 / 30 : 0.99;
         const { leftHidden } = await tickTo(page, end);
-        await expectSlide(page, entered, `${name} ${how} at ${end.toFixed(3)}`, !(vortex && reversed));
+        await expectSlide(page, entered, `${name} ${how} at ${end.toFixed(3)}`, !(scattered && reversed));
         if (name.startsWith('Uncover') && !reversed) expect(leftHidden, 'Uncover forward hides the slide being left').toBe(false);
         await page.evaluate(() => (window as any).harness.finish());
       }
@@ -293,6 +294,14 @@ const CASES: Array<[string, PhaseCase]> = [
       { element: 'scene', transform: `translateZ(${-M / 2}px) rotateY(30deg) rotateX(-15deg)` },
       { element: 'outgoingPieces.0.canvas', transform: 'BURST' },
     ],
+  }],
+  ['ShredStripsIn going back leaves its first frame undrawn: the source stands untransformed', {
+    name: 'ShredStripsIn', reversed: true, progress: 0,
+    probes: [{ element: 'scene', transform: 'none' }, { element: 'outgoingPieces.0.canvas', transform: 'none' }],
+  }],
+  ['ShredStripsIn going back from its second frame on: the camera already turned', {
+    name: 'ShredStripsIn', reversed: true, progress: 0.7,
+    probes: [{ element: 'scene', transform: `translateZ(${(-M * 0.75) / 2}px) rotateY(${30 * 0.75}deg) rotateX(${-15 * 0.75}deg)` }],
   }],
   ['ShredRectangleOut at 0.5: the camera turned the other way after 0.47', {
     name: 'ShredRectangleOut', progress: 0.5,
