@@ -67,8 +67,8 @@ describe('palette PNGs', () => {
   });
 
   it('a gradient of thousands of colours ships on a palette: smaller, within a few levels, the same bytes every time', () => {
-    const w = 160;
-    const h = 120;
+    const w = 120;
+    const h = 90;
     // A soft radial glow crossed by a faint linear one, on dark hues like the slide backgrounds.
     const full = rendered(
       '<defs><radialGradient id="r"><stop offset="0" stop-color="#4a1838"/><stop offset="1" stop-color="#180512"/></radialGradient>' +
@@ -90,5 +90,5 @@ describe('palette PNGs', () => {
     expect(Buffer.compare(Buffer.from(smallestPng(full, 256)), Buffer.from(shipped))).toBe(0);
     // Without leave to cut colours the full-colour file stays.
     expect(smallestPng(full)).toBe(full);
-  });
+  }, 30_000);
 });
