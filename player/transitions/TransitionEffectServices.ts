@@ -1,5 +1,6 @@
 import type { TransitionSlideView } from './TransitionSlideView';
-import { standInRasterizeElement, type RasterizeElement } from './snapshotRasterizer';
+import type { RasterizeElement } from './snapshotRasterizer';
+import { rasterizeElement } from '../timeline/animation/rasterizer/rasterizeElement';
 import { platformFlags } from '../core/platform/platform';
 
 /** What an effect uses beyond its params; handed to every effect by its creator. */
@@ -20,7 +21,7 @@ export function bringViewHolderToFront(view: TransitionSlideView): void {
 
 export function defaultTransitionEffectServices(): TransitionEffectServices {
   return {
-    rasterizeElement: standInRasterizeElement,
+    rasterizeElement,
     onMobileDevice: platformFlags().onMobileDevice,
     bringSlideViewToFront: bringViewHolderToFront,
   };

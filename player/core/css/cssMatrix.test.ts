@@ -1,7 +1,7 @@
 import { CSS_MATRIX_UNSUPPORTED, chooseCssMatrixAdapter, cssTransformOrigin, readCssMatrix, setCssMatrix, setCssScale } from './cssMatrix';
 import { CssMatrixAdapter } from './CssMatrixAdapter';
 import { MozCssMatrixAdapter } from './MozCssMatrixAdapter';
-import { matrix2D } from './Matrix2D';
+import { invertMatrix, matrix2D, multiplyMatrices, translationMatrix } from './Matrix2D';
 
 function div(): HTMLDivElement {
   const d = document.createElement('div');
@@ -87,9 +87,34 @@ describe('cssTransformOrigin', () => {
     ['10px 20px 30px', { x: 10, y: 20 }],
     ['10px', null],
     ['', null],
+    // A hidden element reports its origin unresolved: percentages of its size (200 x 80).
+    ['50% 50%', { x: 100, y: 40 }],
+    ['25% 10px', { x: 50, y: 10 }],
+    ['0% 100% 0px', { x: 0, y: 80 }],
   ])('%j gives %o', (origin, expected) => {
     const d = div();
-    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ display: 'block', transformOrigin: origin } as unknown as CSSStyleDeclaration);
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ display: 'none', width: '200px', height: '80px', transformOrigin: origin } as unknown as CSSStyleDeclaration);
     expect(cssTransformOrigin(d)).toEqual(expected);
+  });
+
+  it('takes percentages of the laid-out box when there is one', () => {
+    const d = div();
+    vi.spyOn(d, 'offsetWidth', 'get').mockReturnValue(300);
+    vi.spyOn(d, 'offsetHeight', 'get').mockReturnValue(120);
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ display: 'block', width: 'auto', height: 'auto', transformOrigin: '50% 25%' } as unknown as CSSStyleDeclaration);
+    expect(cssTransformOrigin(d)).toEqual({ x: 150, y: 30 });
+  });
+});
+
+describe('matrix arithmetic', () => {
+  it('keeps double precision for positions in slide pixels', () => {
+    const m = multiplyMatrices(matrix2D(Math.cos(0.5), Math.sin(0.5), -Math.sin(0.5), Math.cos(0.5), 0, 0), translationMatrix(1234.567891, 2109.123457));
+    expect(m.tx).toBeCloseTo(Math.cos(0.5) * 1234.567891 - Math.sin(0.5) * 2109.123457, 9);
+    const back = multiplyMatrices(invertMatrix(m)!, m);
+    [back.a, back.b, back.c, back.d, back.tx, back.ty].forEach((v, i) => expect(v).toBeCloseTo([1, 0, 0, 1, 0, 0][i], 9));
+  });
+
+  it('has no inverse for a singular matrix', () => {
+    expect(invertMatrix(matrix2D(1, 2, 2, 4, 0, 0))).toBeNull();
   });
 });
