@@ -8,6 +8,8 @@ import type { Timestamp } from '../Timestamp';
 import type { SlideVideo } from '../model/media/SlideVideo';
 import type { Slides } from '../model/Slides';
 import type { VideoSpans } from '../view/PresentationView';
+import { StandInMediaController } from '../slides/mediaAndAnimationStandIns';
+import type { SlideMediaController } from '../slides/slideSeams';
 
 /** Decides whether interaction players may start their own sounds and videos. */
 export interface PlayerMediaPolicy {
@@ -27,19 +29,18 @@ export class MediaPolicyStandIn implements PlayerMediaPolicy {
 }
 
 /** The media controller as the player, the slide switch, the click handler and the core use it. */
-export interface PlayerMediaController {
+export interface PlayerMediaController extends SlideMediaController {
   attachClock(clock: unknown, bufferingClock: unknown): void;
   activate(): void;
   stopAllRegisteredMedia(): void;
   playTransitionSound(sound: unknown, timestamp: Timestamp, offset: number): void;
   stopEffectChannelSound(): void;
   /** A hyperlink's sound, from the offset. */
-  playAudio(sound: { id(): string }, offset: number, automatic?: boolean): void;
-  stopVideo(video: unknown): void;
+  playAudio(sound: { id(): string }, offset?: number | null, automatic?: boolean): void;
   videoStartedByUserEvent(): Event<[unknown]>;
 }
 
-export class MediaControllerStandIn implements PlayerMediaController {
+export class MediaControllerStandIn extends StandInMediaController implements PlayerMediaController {
   private readonly videoStartedByUser = new Event<[unknown]>();
   private active = false;
 
@@ -50,11 +51,6 @@ export class MediaControllerStandIn implements PlayerMediaController {
   isActive(): boolean {
     return this.active;
   }
-  stopAllRegisteredMedia(): void {}
-  playTransitionSound(): void {}
-  stopEffectChannelSound(): void {}
-  playAudio(): void {}
-  stopVideo(): void {}
   videoStartedByUserEvent(): Event<[unknown]> {
     return this.videoStartedByUser;
   }

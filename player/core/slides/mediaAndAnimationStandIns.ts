@@ -1,13 +1,8 @@
-// STAND-INS until the media controller, the slide animation controller and the bookmark
-// dispatcher exist. Each keeps the surface the slide controllers and the core call, and does
-// nothing that plays, moves or draws.
-import type {
-  MediaBookmarkWatcher,
-  SlideAnimation,
-  SlideMediaController,
-  SlideMediaItem,
-  SlideVideoItem,
-} from './slideSeams';
+// STAND-INS until the media controller and the bookmark dispatcher exist. Each keeps the surface
+// the slide controllers and the core call, and does nothing that plays.
+import type { MediaBookmarkWatcher, SlideMediaController, SlideMediaItem, SlideMediaPlayback, SlideVideoItem } from './slideSeams';
+
+const IDLE_PLAYBACK: SlideMediaPlayback = { playing: () => false, pause: () => {}, stop: () => {} };
 
 /** The media controller's calls from slides, hyperlinks and slide clicks; none plays anything. */
 export class StandInMediaController implements SlideMediaController {
@@ -30,46 +25,22 @@ export class StandInMediaController implements SlideMediaController {
   }
 
   stopAllRegisteredMedia(): void {}
-}
 
-/** A slide animation without timelines: triggers and steps change nothing on the slide. */
-export class StandInSlideAnimationController implements SlideAnimation {
-  private active = false;
-  private readonly timelinePlayers: unknown[] = [];
-
-  reset(stepIndex = -1, timeMs = 0): void {
-    void stepIndex;
-    void timeMs;
+  getAudioPlayback(): SlideMediaPlayback {
+    return IDLE_PLAYBACK;
   }
 
-  activate(): void {
-    this.active = true;
+  playVideo(): void {}
+
+  getVideoPlayback(): SlideMediaPlayback {
+    return IDLE_PLAYBACK;
   }
 
-  deactivate(): void {
-    this.active = false;
+  currentClockVideo(): SlideMediaPlayback | null {
+    return null;
   }
 
-  activated(): boolean {
-    return this.active;
-  }
-
-  play(): void {}
-
-  pause(): void {}
-
-  fireTrigger(trigger: unknown): void {
-    void trigger;
-  }
-
-  interactiveTimelinePlayers(): readonly unknown[] {
-    return this.timelinePlayers;
-  }
-}
-
-export function standInResetTimelinePlayer(player: unknown, now: number): void {
-  void player;
-  void now;
+  clearCurrentClockVideo(): void {}
 }
 
 export class StandInMediaBookmarkDispatcher implements MediaBookmarkWatcher {
