@@ -1,7 +1,7 @@
-import type { Rec } from '../../core/description/testDescriptions';
+import { Rec, slideOf } from '../../core/description/testDescriptions';
+import type { PresentationSlide } from '../../core/model/PresentationSlide';
 import { ManualTimers } from '../../core/playback/PlaybackFakes';
 import { PresentationClock } from '../../core/playback/PresentationClock';
-import { Timestamp } from '../../core/Timestamp';
 import { RecordingMediaAccess } from '../engine/testing/RecordingMediaAccess';
 import { SlideAnimationController } from './SlideAnimationController';
 import { animatedSlide, behavior, effect, OBJECT_ID, objectRecord } from './testing/animationFixtures';
@@ -90,9 +90,138 @@ describe('slide animation controller', () => {
     }
   });
 
-  it('explore', () => {
+  /** Plays from (0, 0) through every step in ticks of 0.1 s up to (step, seconds). */
+  function playThrough(k: Kit, step: number, seconds: number): void {
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.clock.start();
+    for (let s = 0; s <= step; ++s) {
+      const end = s === step ? seconds : 1;
+      for (let t = 0; t <= end + 1e-9; t += 0.1) k.tick(s, Math.min(t, end));
+    }
+  }
+
+  it.each<[string, number, number]>([
+    ['the end of the last step', 2, 1],
+    ['the middle of the second step', 1, 0.5],
+    ['the start', 0, 0],
+  ])('reset to %s shows what playing there shows, without media', (_name, step, seconds) => {
+    const played = kit();
+    playThrough(played, step, seconds);
+    const reset = kit();
+    reset.controller.reset(step, 1000 * seconds);
+    expect(reset.views.lastStates()).toEqual(played.views.lastStates());
+    expect(reset.take().filter((line) => line.startsWith('play') || line.startsWith('stop'))).toEqual([]);
+  });
+
+  it('the step trigger fires once per step forward; going back restarts the main timeline', () => {
     const k = kit();
     k.controller.reset(0, 0);
-    console.log(k.take());
+    k.controller.activate();
+    const main = k.controller.mainTimelinePlayer()!;
+    const fired: number[] = [];
+    const fire = vi.spyOn(main, 'fireTrigger');
+    const reset = vi.spyOn(main, 'reset');
+    for (const [step, seconds] of [
+      [2, 0],
+      [2, 0.5],
+      [2, 0.25],
+      [1, 0],
+    ]) {
+      fire.mockClear();
+      reset.mockClear();
+      k.tick(step, seconds);
+      fired.push(fire.mock.calls.length, reset.mock.calls.length, k.controller.mainTimelineStepIndex());
+    }
+    // To step 2: twice; on inside it: none; back in time: a restart and three; back to step 1: a restart and two.
+    expect(fired).toEqual([2, 0, 2, 0, 0, 2, 3, 1, 2, 2, 1, 1]);
+  });
+
+  it('runs no main-sequence media operation while the clock stands, and starts none on a reset', () => {
+    const k = kit();
+    k.controller.reset(1, 400);
+    k.controller.activate();
+    k.tick(1, 0.6);
+    k.controller.reset(1, 400);
+    k.clock.start();
+    k.tick(1, 0.6);
+    expect(k.take().filter((line) => line.startsWith('play'))).toEqual(['playAudio s1 2 clock']);
+  });
+
+  it('a click no sequence waits for changes nothing but updates once', () => {
+    const k = kit();
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.take();
+    k.controller.fireTrigger('elsewhere');
+    expect(k.controller.interactiveTimelinePlayers()[0].activatedTriggers.count()).toBe(1);
+    expect(k.take()).toEqual([`${A} x=100 y=200`]);
+  });
+
+  it('redraws only objects that have a view', () => {
+    const k = kit(THREE_STEPS, STEPS_ENTRY, [B]);
+    k.controller.reset(2, 1000);
+    expect(k.views.lastStates()).toEqual({ [A]: 'x=300 y=200' });
+  });
+
+  it('steps through a slide of three steps whose main timeline is empty (no animation record)', () => {
+    const slide = slideOf({ o: 'x', e: [{ p: 1 }, { p: 1 }, { p: 1 }] }) as PresentationSlide;
+    const clock = new PresentationClock();
+    const controller = new SlideAnimationController(slide, new RecordingObjectViews([]), clock, new RecordingMediaAccess(), () => 0);
+    const reached: number[] = [];
+    controller.reset(2, 1000);
+    reached.push(controller.mainTimelineStepIndex());
+    controller.activate();
+    clock.start();
+    for (const [step, seconds] of [
+      [0, 0],
+      [2, 0.5],
+      [1, 0.2],
+    ]) {
+      clock.setTimestamp(0, step, seconds);
+      reached.push(controller.mainTimelineStepIndex());
+    }
+    // Nothing to fire: the timeline completed at once and counts as standing at the last step.
+    expect(reached).toEqual([2, 2, 2, 2]);
+  });
+
+  it('activates once at a time and refuses everything but activate before its first reset', () => {
+    const k = kit();
+    for (const call of [
+      () => k.controller.play(),
+      () => k.controller.pause(),
+      () => k.controller.seek(0, 0),
+      () => k.controller.fireTrigger('sh'),
+      () => k.controller.deactivate(),
+    ]) {
+      expect(call).toThrow("animation controller isn't activated");
+    }
+    expect(k.controller.interactiveTimelinePlayers()).toEqual([]);
+    k.controller.activate();
+    expect(() => k.controller.activate()).toThrow('already activated');
+    k.controller.reset(0, 0);
+    k.controller.deactivate();
+    k.controller.activate();
+    expect(() => k.controller.seek(3, 0)).toThrow('invalid stepIndex');
+    expect(() => k.controller.seek(-1, 0)).toThrow('invalid stepIndex');
+  });
+
+  it('ticks of other slides and of the transition leave it alone; a deactivated controller hears no tick', () => {
+    const k = kit();
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.take();
+    k.tick(0, 0.5, 100, SLIDE + 1);
+    k.tick(-1, 0.5);
+    expect(k.take()).toEqual([]);
+    k.controller.deactivate();
+    k.tick(0, 0.5);
+    expect(k.take()).toEqual([]);
+  });
+
+  it('fails on the first reset of a slide without a main timeline', () => {
+    const slide = { index: () => 0, animationSteps: () => ({ count: () => 1 }), mainTimeline: () => null, animatedObjects: () => null, interactiveTimelines: () => [] };
+    const controller = new SlideAnimationController(slide, new RecordingObjectViews([]), new PresentationClock(), new RecordingMediaAccess(), () => 0);
+    expect(() => controller.reset(0, 0)).toThrow('slide must contain main timeline');
   });
 });
