@@ -1,5 +1,6 @@
 // In Chromium at a phone's size: main-thread time of one clock tick on a slide whose twenty
-// objects move, fade and are masked at once, beside a tick on a slide at rest, in the same page.
+// objects move, fade and are masked at once, on one whose twenty objects only move and fade, and
+// on a slide at rest, in the same page.
 // A tick here is the clock's timestamp set once, the style and layout it causes, and the turn after
 // it (in which the masks are drawn).
 import { chromium } from '@playwright/test';
@@ -22,9 +23,9 @@ const STEP_SECONDS = 1000;
 
 type Rec = Record<string, unknown>;
 
-/** Elements of the first slide's markup with their place in their parent and a size. */
-function firstSlideElements(): { id: string; bounds: number[] }[] {
-  const markup = readFileSync(dist + 'data/slide1.js', 'utf8').replace(/\\'/g, "'");
+/** Elements of a slide's markup (file number) with their place in their parent and a size. */
+function slideElements(file: number): { id: string; bounds: number[] }[] {
+  const markup = readFileSync(dist + `data/slide${file}.js`, 'utf8').replace(/\\'/g, "'");
   const found: { id: string; bounds: number[] }[] = [];
   const tag = /<(div|img) id="((?:spr|img|svg)\d+_\w+)"([^>]*)>/g;
   for (let m = tag.exec(markup); m && found.length < OBJECTS; m = tag.exec(markup)) {
@@ -34,17 +35,15 @@ function firstSlideElements(): { id: string; bounds: number[] }[] {
     const width = Number(/width="([\d.]+)/.exec(attrs)?.[1] ?? 200);
     const height = Number(/height="([\d.]+)/.exec(attrs)?.[1] ?? 200);
     // The slide's background and its two outer layers stay: they hold everything else.
-    if (/^(spr0|spr1|spr2|img16)_/.test(m[2])) continue;
+    if (/^(spr0|spr1|spr2)_/.test(m[2]) || (width >= 1280 && height >= 2275)) continue;
     found.push({ id: m[2], bounds: [left, top, Math.min(width, 1280), Math.min(height, 2275)] });
   }
   return found;
 }
 
-/** The shipped deck with every one of those elements moving, fading and wiped in over a long first step. */
-function animatedDeck(): Rec {
-  const record = shippedDescription() as Rec;
-  const slide = (record.s as Rec[])[0];
-  const elements = firstSlideElements();
+/** Twenty elements of the slide moving and fading, and wiped in when masked, over one long step. */
+function animate(slide: Rec, file: number, masked: boolean): void {
+  const elements = slideElements(file);
   const whole = { s: 0, e: 1 };
   const timing = { d: STEP_SECONDS };
   slide.e = [{ p: STEP_SECONDS }];
@@ -59,13 +58,21 @@ function animatedDeck(): Rec {
             b: [
               { y: 'm1', t: whole, b: 300 },
               { y: 'o', t: whole, f: 1, o: 0.2 },
-              { y: 'k', t: whole, s: 'w', u: 'l' },
+              ...(masked ? [{ y: 'k', t: whole, s: 'w', u: 'l' }] : []),
             ],
           })),
         },
       ],
     },
   };
+}
+
+/** The shipped deck, its first slide masked, its second unmasked, the rest as shipped. */
+function animatedDeck(): Rec {
+  const record = shippedDescription() as Rec;
+  const slides = record.s as Rec[];
+  animate(slides[0], 1, true);
+  animate(slides[1], 2, false);
   return record;
 }
 
@@ -130,12 +137,14 @@ export default async function run(): Promise<void> {
         { slideIndex, ticks: TICKS, runs: RUNS, step: STEP_SECONDS },
       );
 
-    const tickOfAnimated = await measure(0);
-    const atRest = await measure(1);
-    console.log(`clock tick, slide at rest (slide 2 of the deck), 360 x 640 phone: ${(atRest * 1000).toFixed(0)} µs median`);
-    console.log(
-      `clock tick, ${OBJECTS} objects moving, fading and wiped in at once, 360 x 640 phone: ${(tickOfAnimated * 1000).toFixed(0)} µs median, ratio ${(tickOfAnimated / atRest).toFixed(1)} to the slide at rest`,
-    );
+    const masked = await measure(0);
+    const unmasked = await measure(1);
+    const atRest = await measure(2);
+    const figure = (name: string, ms: number) =>
+      console.log(`clock tick, ${name}, 360 x 640 phone: ${(ms * 1000).toFixed(0)} µs median, ratio ${(ms / atRest).toFixed(1)} to the slide at rest`);
+    console.log(`clock tick, slide at rest (slide 3 of the deck), 360 x 640 phone: ${(atRest * 1000).toFixed(0)} µs median`);
+    figure(`${OBJECTS} objects moving and fading`, unmasked);
+    figure(`${OBJECTS} objects moving, fading and wiped in at once`, masked);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
