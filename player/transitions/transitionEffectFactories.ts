@@ -35,6 +35,9 @@ import { WipeDirection, WipeEffect } from './effects2d/WipeEffect';
 import { DrapeDirection, DrapeEffect } from './shaders/DrapeEffect';
 import { FallOverDirection, FallOverEffect } from './shaders/FallOverEffect';
 import { PageCurlEffect, PageCurlType } from './shaders/PageCurlEffect';
+import { CrushEffect } from './shaders/CrushEffect';
+import { FractureEffect } from './shaders/FractureEffect';
+import { OrigamiDirection, OrigamiEffect } from './shaders/OrigamiEffect';
 
 export type TransitionEffectFactory = (
   params: TransitionEffectParams,
@@ -108,6 +111,9 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
   DrapeEffect: (params, v, services) => new DrapeEffect(params, member(DrapeDirection, v.direction), services),
   PageCurlEffect: (params, v, services) =>
     new PageCurlEffect(params, member(PageCurlType, `${v.pages}_${v.direction}`), services),
+  CrushEffect: (params, _v, services) => new CrushEffect(params, services),
+  FractureEffect: (params, _v, services) => new FractureEffect(params, services),
+  OrigamiEffect: (params, v, services) => new OrigamiEffect(params, member(OrigamiDirection, v.direction), services),
 
   // Until their 3D or shader forms are built, these names play the flat effect they fall back to.
   Cover3DEffect: cover,

@@ -92,15 +92,18 @@ export function crushGridTriangles(): number[] {
 }
 
 /** Keyframe position of a phase: the crumpling runs over the first half, one keyframe every 1/12. */
-export function crushKeyframeAt(phase: number): { index: number; fraction: number } {
+export function crushKeyframeAt(
+  phase: number,
+  out: { index: number; fraction: number } = { index: 0, fraction: 0 },
+): { index: number; fraction: number } {
   const s = phase * 2 * (CRUSH_KEYFRAME_COUNT - 1);
-  let index = Math.floor(s);
-  let fraction = s - index;
-  if (index >= CRUSH_KEYFRAME_COUNT - 1) {
-    index = CRUSH_KEYFRAME_COUNT - 1;
-    fraction = 0;
+  out.index = Math.floor(s);
+  out.fraction = s - out.index;
+  if (out.index >= CRUSH_KEYFRAME_COUNT - 1) {
+    out.index = CRUSH_KEYFRAME_COUNT - 1;
+    out.fraction = 0;
   }
-  return { index, fraction };
+  return out;
 }
 
 /** The fall below the view after the crumpling, in mesh units, for a working height h. */
