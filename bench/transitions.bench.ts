@@ -26,6 +26,9 @@ const EFFECTS: Array<[string, string]> = [
   ['pictures', 'WarpIn'],
   ['pictures', 'FlyThroughInBounce'],
   ['pictures', 'Flashbulb'],
+  ['shader', 'Crush'],
+  ['shader', 'Fracture'],
+  ['shader', 'OrigamiRight'],
 ];
 
 export default async function run(): Promise<void> {
@@ -35,7 +38,8 @@ export default async function run(): Promise<void> {
     return;
   }
   const bundle = await buildTransitionsBundle();
-  const browser = await chromium.launch({ executablePath });
+  // WebGL in software, for the shader effects.
+  const browser = await chromium.launch({ executablePath, args: ['--enable-unsafe-swiftshader'] });
   try {
     const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
     await openHarness(page, bundle, { mobile: true });
