@@ -148,6 +148,8 @@ test('ShapeCircle at phase 1 leaves its canvas empty: forward at the end, and go
 });
 
 test('no frame of any flat effect creates an element or a canvas', async ({ page }) => {
+  // Every name, both ways: over a minute on a busy machine.
+  test.setTimeout(180_000);
   await openHarness(page, bundle);
   const made = await page.evaluate(async () => {
     const t = (window as any).transitionsTest;
@@ -171,6 +173,9 @@ test('no frame of any flat effect creates an element or a canvas', async ({ page
     const report: Record<string, string[]> = {};
     for (const reversed of [false, true]) {
       for (const name of t.creatableEffectNames as string[]) {
+        // Shader effects are probed in their own tests.
+        const kind = h.registry.creator(name)?.(new t.TransitionEffectParams(1280, 2275, false, null, null, document.createElement('div')));
+        if (kind instanceof t.WebGlTransitionEffect) continue;
         h.show(reversed ? 1 : 0);
         const effect = await h.prepare(name, reversed ? 0 : 1, reversed);
         if (['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name)) {
