@@ -25,7 +25,8 @@ test('contact sheets of every flat effect at five phases', async ({ page }) => {
       const creator = h.registry.creator(n);
       if (!creator) continue;
       const e = creator(new t.TransitionEffectParams(1280, 2275, false, null, null, document.createElement('div')));
-      if (!['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(e.constructor.name)) flat.push(n);
+      const plain = ['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(e.constructor.name);
+      if (!plain && !(e instanceof t.WebGlTransitionEffect)) flat.push(n);
     }
     return flat;
   });

@@ -355,9 +355,11 @@ test.describe('every flat effect name, forward and going back', () => {
       const h = (window as any).harness;
       return t.creatableEffectNames.filter((n: string) => {
         const effect = h.registry.creator(n)?.(new t.TransitionEffectParams(1280, 2275, false, null, null, document.createElement('div')));
-        // Shader effects are probed in their own tests.
-        const flat = effect && !(effect instanceof t.WebGlTransitionEffect);
-        return flat && !['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name);
+        return (
+          effect &&
+          !(effect instanceof t.WebGlTransitionEffect) &&
+          !['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name)
+        );
       });
     });
     expect(names.filter((n) => !(n in ROWS))).toEqual([]);

@@ -38,7 +38,7 @@ export function buildGridVertices(rows: number, columns: number, width: number, 
     for (let c = 0; c < columns; ++c) {
       const s = c / (columns - 1);
       const t = r / (rows - 1);
-      addVertex(list, new MeshVertex(new Vec3(s * width, -t * height, 0), new Vec2(s, t)));
+      addVertex(list, new MeshVertex(new Vec3(s * width, 0 - t * height, 0), new Vec2(s, t)));
     }
   }
   return list;
@@ -54,7 +54,7 @@ export function buildGridColumnRange(width: number, height: number, firstColumn:
     for (let c = firstColumn; c < endColumn; ++c) {
       const s = c / RANGE_COLUMNS;
       const t = r / RANGE_ROWS;
-      addVertex(list, new MeshVertex(new Vec3(s * width, -t * height, 0), new Vec2(s, t)));
+      addVertex(list, new MeshVertex(new Vec3(s * width, 0 - t * height, 0), new Vec2(s, t)));
     }
   }
   return list;
