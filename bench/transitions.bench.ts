@@ -47,6 +47,9 @@ const ALL_EFFECTS: Array<[string, string]> = [
   ['css 3d', 'CubeLeft'],
   ['css 3d', 'GalleryLeft'],
   ['css 3d', 'ShredStripsIn'],
+  ['shader', 'Crush'],
+  ['shader', 'Fracture'],
+  ['shader', 'OrigamiRight'],
 ];
 /** BENCH_EFFECTS=Wedge,Dissolve picks a few; the baseline always runs. */
 const EFFECTS = ONLY ? ALL_EFFECTS.filter(([, name], i) => i === 0 || ONLY.includes(name)) : ALL_EFFECTS;

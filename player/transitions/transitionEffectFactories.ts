@@ -45,6 +45,9 @@ import { GalleryDirection, GalleryEffect } from './effects3d/GalleryEffect';
 import { ShredEffect, ShredKind } from './effects3d/ShredEffect';
 import { SwitchDirection, SwitchEffect } from './effects3d/SwitchEffect';
 import { Vortex3DEffect, VortexDirection } from './effects3d/Vortex3DEffect';
+import { CrushEffect } from './shaders/CrushEffect';
+import { FractureEffect } from './shaders/FractureEffect';
+import { OrigamiDirection, OrigamiEffect } from './shaders/OrigamiEffect';
 
 export type TransitionEffectFactory = (
   params: TransitionEffectParams,
@@ -120,6 +123,9 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
   DrapeEffect: (params, v, services) => new DrapeEffect(params, member(DrapeDirection, v.direction), services),
   PageCurlEffect: (params, v, services) =>
     new PageCurlEffect(params, member(PageCurlType, `${v.pages}_${v.direction}`), services),
+  CrushEffect: (params, _v, services) => new CrushEffect(params, services),
+  FractureEffect: (params, _v, services) => new FractureEffect(params, services),
+  OrigamiEffect: (params, v, services) => new OrigamiEffect(params, member(OrigamiDirection, v.direction), services),
 
   Cover3DEffect: (params, v, services) =>
     new Cover3DEffect(params, member(CoverDirection, v.direction), v.uncover === true, services),
