@@ -1,5 +1,4 @@
-import type { TransitionEffect } from './TransitionEffect';
-import type { TransitionEffectParams } from './TransitionEffectParams';
+import { transitionEffectCreators, type TransitionEffectCreator } from './transitionPageCaches';
 import { defaultTransitionEffectServices, type TransitionEffectServices } from './TransitionEffectServices';
 import { coreEffectFactories } from './coreEffectFactories';
 import { detectTransitionCapabilities } from './transitionCapabilities';
@@ -11,12 +10,9 @@ import {
   type TransitionEffectChoice,
 } from './transitionEffectTable';
 
-export type TransitionEffectCreator = (params: TransitionEffectParams) => TransitionEffect;
+export { transitionEffectCreators, type TransitionEffectCreator };
 
 export type TransitionEffectFactories = Readonly<Record<string, TransitionEffectFactory>>;
-
-/** One map for the page, filled by the first registry; a Map, so no description text can reach a prototype key. */
-export const transitionEffectCreators = new Map<string, TransitionEffectCreator>();
 
 export interface TransitionEffectRegistryOptions {
   /** The map to fill; the page's own by default. */
