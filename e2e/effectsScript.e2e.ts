@@ -4,8 +4,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
-import { TransitionEffectType } from '../player/transitions/TransitionEffectType';
-import { everySlideEnteredBy } from './fixtures/transitionDescriptions';
+import { transitionDescription } from './fixtures/settingsDescriptions';
 import { keepPlayer } from './support/keptPlayer';
 
 // The effect classes come in their own script, asked for once the first slide shows; until then
@@ -14,7 +13,8 @@ import { keepPlayer } from './support/keptPlayer';
 const PAGE = '__effects-probe__.html';
 /** Long enough to be seen mid-way on every frame sampled. */
 const DURATION = 1.5;
-const html = startPageHtml(encodeDescriptionRecord(everySlideEnteredBy(TransitionEffectType.CUT, DURATION)));
+/** A wipe draws on canvases of its own in the front layers; the fade works on the live slide. */
+const html = startPageHtml(encodeDescriptionRecord(transitionDescription({ 1: 'WipeDown' }, DURATION)));
 
 /** The probe page beside the built start page, one per worker; gone when the worker ends. */
 let filePage = '';
@@ -61,23 +61,32 @@ function effectsArrived(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as any).__player.view().transitionController().effects.complete());
 }
 
+interface Watched {
+  opacities: string[];
+  /** Canvases in the front layers, per frame. */
+  canvases: number[];
+  slide: number;
+}
+
 /** Moves to the next slide (once loaded) and reads the incoming slide's opacity on every frame of the switch. */
-function switchAndWatch(page: Page): Promise<{ opacities: string[]; slide: number }> {
+function switchAndWatch(page: Page): Promise<Watched> {
   return page.evaluate(
     () =>
-      new Promise<{ opacities: string[]; slide: number }>((done) => {
+      new Promise<Watched>((done) => {
         const playback = (window as any).__player.view().playbackController();
         const transitions = playback.slideTransitionController();
         const opacities: string[] = [];
+        const canvases: number[] = [];
         playback.gotoSlide(1);
         let started = false;
         const frame = (): void => {
           const idle = transitions.state() === 'idle';
-          if (idle && started) return done({ opacities, slide: playback.currentSlideIndex() });
+          if (idle && started) return done({ opacities, canvases, slide: playback.currentSlideIndex() });
           started = started || !idle;
           if (!started) return void requestAnimationFrame(frame);
           const root = transitions.incomingView && transitions.incomingView.slide();
           opacities.push(root ? root.style.opacity : '');
+          canvases.push(document.querySelectorAll('#frontLayers canvas').length);
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -94,10 +103,11 @@ for (const delivery of ['http', 'file'] as const) {
     await open(page, delivery);
     await expect.poll(() => effectsArrived(page)).toBe(true);
     expect(await page.evaluate(() => (window as any).__effectsInsertedWhileShowing)).toEqual([true]);
-    const { opacities, slide } = await switchAndWatch(page);
+    const { opacities, canvases, slide } = await switchAndWatch(page);
     expect(slide).toBe(1);
     expect(opacities.length).toBeGreaterThan(2);
     expect(faded(opacities)).toBe(false);
+    expect(Math.max(...canvases)).toBeGreaterThan(0);
     expect(failed).toEqual([]);
   });
 }
@@ -110,7 +120,8 @@ test('a blocked effects script leaves every switch fading, to its end', async ({
   // The failure reaches the loader in a later turn than the request's.
   await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
   expect(await effectsArrived(page)).toBe(false);
-  const { opacities, slide } = await switchAndWatch(page);
+  const { opacities, canvases, slide } = await switchAndWatch(page);
   expect(slide).toBe(1);
   expect(faded(opacities)).toBe(true);
+  expect(Math.max(0, ...canvases)).toBe(0);
 });
