@@ -120,20 +120,15 @@ const BUILT = [
   'CombEffect', 'NewsflashEffect', 'WarpEffect', 'BlindsEffect', 'GlitterEffect', 'HoneycombEffect', 'RandomBarsEffect',
   'CheckerboardEffect', 'DissolveEffect', 'FlipEffect', 'RippleEffect',
   'FallOverEffect', 'DrapeEffect', 'PageCurlEffect',
+  'Cover3DEffect', 'GalleryEffect', 'Box3DEffect', 'FerrisWheelEffect', 'Blinds3DEffect', 'Vortex3DEffect', 'ShredEffect',
+  'SwitchEffect', 'CubeEffect', 'DoorsEffect',
 ];
 function madeNow(effectClass: string, name: string): string {
   if (BUILT.includes(effectClass)) return effectClass;
   const panned = /^(Conveyor|Orbit|FerrisWheel)/.test(name);
   const standIns: Record<string, string> = {
-    Cover3DEffect: 'CoverEffect',
-    GalleryEffect: panned ? 'PanEffect' : 'PushEffect',
-    Box3DEffect: panned ? 'PanEffect' : 'PushEffect',
-    FerrisWheelEffect: 'PanEffect',
-    Blinds3DEffect: 'BlindsEffect',
     RippleWebGlEffect: 'RippleEffect',
-    Vortex3DEffect: 'DissolveEffect',
-    VortexWebGlEffect: 'DissolveEffect',
-    ShredEffect: 'DissolveEffect',
+    VortexWebGlEffect: 'Vortex3DEffect',
   };
   return standIns[effectClass] ?? 'NullTransitionEffect';
 }
