@@ -40,15 +40,15 @@ async function open(page: Page, markup: string): Promise<void> {
 }
 
 /** Rasterises #root (or the given detached element of window.__detached) and keeps the canvas as window.__canvas. */
-function draw(page: Page, options: { scale?: { width: number; height: number }; detached?: boolean } = {}) {
-  return page.evaluate(async ({ scale, detached }) => {
+function draw(page: Page, options: { scale?: { width: number; height: number }; detached?: boolean; withoutPictures?: boolean } = {}) {
+  return page.evaluate(async ({ scale, detached, withoutPictures }) => {
     const t = (window as any).rasterizerTest;
     const canvas = document.createElement('canvas');
     canvas.width = 400;
     canvas.height = 300;
     (window as any).__canvas = canvas;
     const root = detached ? (window as any).__detached : document.getElementById('root');
-    return t.rasterize(root, canvas, scale);
+    return t.rasterize(root, canvas, scale, withoutPictures);
   }, options);
 }
 
@@ -234,6 +234,28 @@ test.describe('vector graphics', () => {
       if (expected) expect(await pixel(page, 45, 45)).toEqual(expected);
       // The walk went on after the graphic.
       expect(await pixel(page, 110, 10)).toEqual([0, 0, 255, 255]);
+    });
+  }
+});
+
+test.describe('the vector renderer, a script of its own loaded on first need', () => {
+  const GRAPHIC = '<div style="left:0;top:0"><svg width="50" height="50"><rect width="50" height="50" fill="#ff0000"/></svg></div><div style="left:100px;top:0;width:20px;height:20px;background-color:rgb(0,0,255)"></div>';
+
+  for (const blocked of [false, true]) {
+    test(blocked ? 'when its script cannot load, the walk still calls back once and the graphic stays empty' : 'draws a graphic where pictures of vector graphics do not draw, loading its script once', async ({ page }) => {
+      const requests: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('svgRenderer')) requests.push(new URL(r.url()).pathname);
+      });
+      if (blocked) await page.route('**/data/svgRenderer.js', (route) => route.abort());
+      await open(page, GRAPHIC);
+      expect(requests).toEqual([]);
+      for (let i = 0; i < 2; ++i) {
+        expect(await draw(page, { withoutPictures: true })).toBe(1);
+        expect(await pixel(page, 45, 45)).toEqual(blocked ? CLEAR : RED);
+        expect(await pixel(page, 110, 10)).toEqual([0, 0, 255, 255]);
+      }
+      expect(requests).toEqual(['/data/svgRenderer.js']);
     });
   }
 });

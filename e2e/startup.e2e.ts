@@ -65,8 +65,9 @@ test.describe('start page', () => {
     await page.addInitScript(recordStartCalls);
     await page.goto('/index.html');
     await expect(page.locator('#preloader')).toHaveCount(0);
-    // The page's own script; the slides' content files come later, loaded by the player.
-    expect(scripts.filter((s) => !/^\/data\/slide\d+\.js$/.test(s))).toEqual(['/data/player.js?68E4DE5D']);
+    // The page's own script; the slides' content files and the player's extra scripts come later,
+    // loaded by the player.
+    expect(scripts.filter((s) => !/^\/data\/(slide\d+|effects|svgRenderer)\.js$/.test(s))).toEqual(['/data/player.js?68E4DE5D']);
     const call = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return { count: w.__startArgCount, args: w.__startArgs };

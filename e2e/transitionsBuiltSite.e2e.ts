@@ -19,6 +19,8 @@ async function open(page: Page): Promise<void> {
   await page.addInitScript(keepPlayer);
   await page.goto(`${START_PAGE}?startslide=0&resume=0`);
   await settled(page, 0);
+  // The effect classes come in their own script, once the first slide shows.
+  await page.waitForFunction(() => (window as any).__player.view().transitionController().effects.complete());
 }
 
 function state(page: Page) {

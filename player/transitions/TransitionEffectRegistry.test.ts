@@ -18,6 +18,11 @@ import {
 } from './transitionEffectTable';
 import { testEffectServices } from './testing/effectServices';
 import { FakeStage } from './testing/fakeStage';
+import { builtInEffectFactories } from './transitionEffectFactories';
+import { coreEffectFactories } from './coreEffectFactories';
+import { loadTransitionEffectsAfter, TRANSITION_EFFECTS_MODULE } from './transitionEffectsScript';
+import { Event } from '../core/Event';
+import { ScriptModuleLoader } from '../core/loading/ScriptModuleLoader';
 
 const ALL: TransitionCapabilities = { css3d: true, preserve3d: true, webGl: true, isIos: false, isAndroid: false };
 const NO_WEBGL: TransitionCapabilities = { ...ALL, webGl: false };
@@ -134,7 +139,7 @@ describe('effect chosen per capability profile', () => {
   const registries = Object.fromEntries(
     Object.entries(PROFILES).map(([key, caps]) => [
       key,
-      new TransitionEffectRegistry(caps, { creators: new Map(), services: services() }),
+      new TransitionEffectRegistry(caps, { creators: new Map(), services: services(), factories: builtInEffectFactories }),
     ]),
   ) as Record<keyof typeof PROFILES, TransitionEffectRegistry>;
 
@@ -204,7 +209,7 @@ describe('names with and without creators', () => {
     '%j has no creator, so the null effect runs',
     (name) => {
       expect(chooseTransitionEffect(name, ALL)).toBeNull();
-      const registry = new TransitionEffectRegistry(ALL, { creators: new Map(), services: services() });
+      const registry = new TransitionEffectRegistry(ALL, { creators: new Map(), services: services(), factories: builtInEffectFactories });
       expect(registry.creator(name)).toBeUndefined();
       expect(effectNow(registry, name)).toBeInstanceOf(NullTransitionEffect);
     },
@@ -221,9 +226,9 @@ describe('names with and without creators', () => {
 describe('filling the creators map', () => {
   it('only the first registry fills the map; later ones change nothing', () => {
     const creators = new Map<string, TransitionEffectCreator>();
-    new TransitionEffectRegistry(ALL, { creators, services: services() });
+    new TransitionEffectRegistry(ALL, { creators, services: services(), factories: builtInEffectFactories });
     const filled = new Map(creators);
-    const second = new TransitionEffectRegistry(NO_WEBGL, { creators, services: services() });
+    const second = new TransitionEffectRegistry(NO_WEBGL, { creators, services: services(), factories: builtInEffectFactories });
     expect(creators).toEqual(filled);
     // Without WebGL this would be a fade; the first registry's choice stands.
     expect(effectNow(second, 'AirplaneLeft')).toBeInstanceOf(NullTransitionEffect);
@@ -231,7 +236,7 @@ describe('filling the creators map', () => {
 
   it('the page-wide map is the default', () => {
     expect(transitionEffectCreators.size).toBe(0);
-    const registry = new TransitionEffectRegistry(NO_WEBGL, { services: services() });
+    const registry = new TransitionEffectRegistry(NO_WEBGL, { services: services(), factories: builtInEffectFactories });
     expect(transitionEffectCreators.get('FadeSmoothly')).toBe(registry.creator('FadeSmoothly'));
     expect(transitionEffectCreators.has('Crush')).toBe(true);
   });
@@ -267,5 +272,74 @@ describe('capability tests', () => {
   ])('IE %s version %j, CSS 3D %s: preserve-3d %s', (isIe, browserVersion, css3d, preserve3d) => {
     const caps = detectTransitionCapabilities({ isIe, browserVersion, isIos: false, isAndroid: true }, css3d, true);
     expect(caps).toEqual({ css3d, preserve3d, webGl: true, isIos: false, isAndroid: true });
+  });
+});
+
+describe('effect classes that arrive with the effects script', () => {
+  class ArrivedCube extends NullTransitionEffect {}
+  const arriving = { ...coreEffectFactories, CubeEffect: (p: TransitionEffectParams) => new ArrivedCube(p) };
+
+  function page() {
+    const inserted: Array<{ address: string; onLoad(): void; onError(): void }> = [];
+    const loader = new ScriptModuleLoader('data/', (address, onLoad, onError) => inserted.push({ address, onLoad, onError }));
+    const registry = new TransitionEffectRegistry(ALL, { creators: new Map(), services: services() });
+    const firstSlideShown = new Event<[number]>();
+    loadTransitionEffectsAfter(firstSlideShown, registry, loader);
+    return { inserted, loader, registry, firstSlideShown };
+  }
+
+  // name, effect before the script arrives (or when it failed), effect once it arrived
+  const NAMES: Array<[string, unknown, unknown]> = [
+    ['CubeLeft', FadeSmoothlyEffect, ArrivedCube],
+    ['Dissolve', FadeSmoothlyEffect, NullTransitionEffect], // its class is not in the script
+    ['FadeSmoothly', FadeSmoothlyEffect, FadeSmoothlyEffect],
+    ['null', NullTransitionEffect, NullTransitionEffect],
+    ['FlipUp', NullTransitionEffect, NullTransitionEffect], // no creator ever
+    ['zz', NullTransitionEffect, NullTransitionEffect],
+  ];
+
+  it('is asked for once, only after the first slide shows, and switches fade until it has arrived', () => {
+    const { inserted, loader, registry, firstSlideShown } = page();
+    expect(inserted).toHaveLength(0);
+    for (const [name, before] of NAMES) expect(effectNow(registry, name).constructor, name).toBe(before);
+
+    firstSlideShown.dispatch(0);
+    firstSlideShown.dispatch(1);
+    expect(inserted.map((s) => s.address)).toEqual(['data/' + TRANSITION_EFFECTS_MODULE + '.js']);
+    for (const [name, before] of NAMES) expect(effectNow(registry, name).constructor, name).toBe(before);
+
+    loader.register(TRANSITION_EFFECTS_MODULE, { factories: arriving });
+    inserted[0].onLoad();
+    expect(registry.complete()).toBe(true);
+    for (const [name, , after] of NAMES) expect(effectNow(registry, name).constructor, name).toBe(after);
+  });
+
+  it.each([
+    ['fails to load', (s: { onError(): void }) => s.onError()],
+    ['runs without registering', (s: { onLoad(): void }) => s.onLoad()],
+  ])('when the script %s every switch keeps fading', (_case, play) => {
+    const { inserted, registry, firstSlideShown } = page();
+    firstSlideShown.dispatch(0);
+    play(inserted[0]);
+    expect(registry.complete()).toBe(false);
+    for (const [name, before] of NAMES) expect(effectNow(registry, name).constructor, name).toBe(before);
+  });
+
+  it('a registry given every class asks for nothing', () => {
+    const request = vi.fn();
+    const firstSlideShown = new Event<[number]>();
+    const registry = new TransitionEffectRegistry(ALL, { creators: new Map(), services: services(), factories: arriving });
+    loadTransitionEffectsAfter(firstSlideShown, registry, { request });
+    firstSlideShown.dispatch(0);
+    expect(request).not.toHaveBeenCalled();
+    expect(effectNow(registry, 'Dissolve')).toBeInstanceOf(NullTransitionEffect);
+  });
+
+  it('the effects script registers the factories of the effect record with the page loader', async () => {
+    const arrived = vi.fn();
+    const { pageScriptModules } = await import('../core/loading/ScriptModuleLoader');
+    await import('./effectsEntry');
+    pageScriptModules().request(TRANSITION_EFFECTS_MODULE, arrived);
+    expect(arrived).toHaveBeenCalledWith({ factories: builtInEffectFactories });
   });
 });

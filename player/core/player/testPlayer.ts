@@ -8,6 +8,7 @@ import { HostNativeCommands } from '../host/NativeCommands';
 import { FakeSlideTask } from '../loading/testDoubles';
 import { SlidePreloader } from '../loading/SlidePreloader';
 import { TransitionEffectRegistry } from '../../transitions/TransitionEffectRegistry';
+import { builtInEffectFactories } from '../../transitions/transitionEffectFactories';
 import type { Presentation } from '../model/Presentation';
 import { fakeEnvironment, FakeEnvironmentOptions } from '../platform/fakeEnvironment';
 import { computePlatformFlags } from '../platform/PlatformFlags';
@@ -75,7 +76,7 @@ export function makeTestPlayer(options: TestPlayerOptions = {}): TestPlayer {
     // No capability probing of the test page's canvas.
     transitionEffects: new TransitionEffectRegistry(
       { css3d: false, preserve3d: false, webGl: false, isIos: false, isAndroid: false },
-      { creators: new Map() },
+      { creators: new Map(), factories: builtInEffectFactories },
     ),
     ...options.parts,
   };

@@ -25,6 +25,8 @@ import { OverlayItem, OverlayItemsLayer } from '../stage/OverlayItemsLayer';
 import { SlideStage } from '../stage/SlideStage';
 import { SlideTransitionController, TransitionEffectSource } from '../../transitions/SlideTransitionController';
 import { TransitionEffectRegistry } from '../../transitions/TransitionEffectRegistry';
+import { loadTransitionEffectsAfter } from '../../transitions/transitionEffectsScript';
+import { pageScriptModules, type ScriptModuleLoader } from '../loading/ScriptModuleLoader';
 import { GestureManager } from '../../skin/gestures/GestureManager';
 import { ScrollLeftRecognizer } from '../../skin/gestures/ScrollLeftRecognizer';
 import { ScrollRightRecognizer } from '../../skin/gestures/ScrollRightRecognizer';
@@ -119,6 +121,8 @@ export interface PresentationViewServices<R extends ViewRestrictedController = V
   createLogoView(presentation: Presentation): OverlayItem | null;
   createBannerViews(presentation: Presentation, slideWidth: number): BannerViews | null;
   transitionEffects?: TransitionEffectSource;
+  /** Loads the player's extra scripts (the effect classes); the page's loader by default. */
+  scriptModules?: Pick<ScriptModuleLoader, 'request'>;
   timers?: TimerHost;
   document?: Document;
   /** Fonts as the description reader measured them; the page's table by default. */
@@ -223,7 +227,8 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
     this.slideArea.appendChild(this.frontLayers);
 
     const progress = new TransitionProgress();
-    const effects = services.transitionEffects ?? new TransitionEffectRegistry();
+    const ownEffects = services.transitionEffects ? null : new TransitionEffectRegistry();
+    const effects = services.transitionEffects ?? ownEffects!;
     this.transitionControllerValue = new SlideTransitionController(this.slideStage, progress, effects, w, h, this.frontLayers, {
       platform: flags,
     });
@@ -248,6 +253,7 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
       },
     );
     this.playback.slideChangeEvent().addHandler(this.onSlideChange, this);
+    if (ownEffects) loadTransitionEffectsAfter(this.playback.slideChangeEvent(), ownEffects, services.scriptModules ?? pageScriptModules());
     this.clockValue.bufferStateChangeEvent().addHandler(() => {
       if (this.clockValue.buffering()) this.hideLoadError();
     });

@@ -1,4 +1,4 @@
-import { Canvg } from 'canvg';
+import { requestVectorRenderer, type VectorRendererSource } from './vectorRendererScript';
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 const OPENING_TAG = /^<svg\b[^>]*>/i;
@@ -41,10 +41,15 @@ export function utf8ToBase64(text: string): string {
 
 /**
  * Decodes the graphic as a picture and draws it at the context's origin, then calls back once. A
- * picture that decodes without a size goes through the vector renderer; one that fails to decode
- * draws nothing, and the walk goes on.
+ * picture that decodes without a size goes through the vector renderer (loaded on first need); one
+ * that fails to decode, or finds no renderer, draws nothing, and the walk goes on.
  */
-export function renderSvgAsImage(markup: string, ctx: CanvasRenderingContext2D, onRendered: () => void): void {
+export function renderSvgAsImage(
+  markup: string,
+  ctx: CanvasRenderingContext2D,
+  onRendered: () => void,
+  renderers: VectorRendererSource = requestVectorRenderer,
+): void {
   const normalized = normalizeSvgMarkup(markup);
   const img = new Image();
   let finished = false;
@@ -52,10 +57,10 @@ export function renderSvgAsImage(markup: string, ctx: CanvasRenderingContext2D, 
     if (finished) return;
     finished = true;
     img.onload = img.onerror = null;
+    if (loaded && !(img.width > 0 && img.height > 0)) return renderSvgWithRenderer(normalized, ctx, onRendered, renderers);
     if (loaded) {
       try {
-        if (img.width > 0 && img.height > 0) ctx.drawImage(img, 0, 0);
-        else renderSvgWithRenderer(normalized, ctx);
+        ctx.drawImage(img, 0, 0);
       } catch {
         // A graphic that cannot be drawn leaves its place empty.
       }
@@ -67,15 +72,19 @@ export function renderSvgAsImage(markup: string, ctx: CanvasRenderingContext2D, 
   img.src = 'data:image/svg+xml;base64,' + utf8ToBase64(normalized);
 }
 
-/** Draws the graphic through the vector renderer, synchronously, at the context's origin. */
-export function renderSvgWithRenderer(markup: string, ctx: CanvasRenderingContext2D): void {
-  try {
-    const canvas = document.createElement('canvas');
-    const renderer = Canvg.fromString(canvas.getContext('2d')!, markup, { ignoreMouse: true, ignoreAnimation: true });
-    renderer.start({ enableRedraw: false, ignoreMouse: true, ignoreAnimation: true });
-    renderer.stop();
-    if (canvas.width > 0 && canvas.height > 0) ctx.drawImage(canvas, 0, 0);
-  } catch {
-    // Markup the renderer cannot read draws nothing.
-  }
+/** Draws the graphic through the vector renderer at the context's origin, then calls back once. */
+export function renderSvgWithRenderer(
+  markup: string,
+  ctx: CanvasRenderingContext2D,
+  onRendered: () => void,
+  renderers: VectorRendererSource = requestVectorRenderer,
+): void {
+  renderers((render) => {
+    try {
+      if (render) render(markup, ctx);
+    } catch {
+      // Markup the renderer cannot read draws nothing.
+    }
+    onRendered();
+  });
 }

@@ -1,0 +1,7 @@
+// Entry of the classic script data/effects.js: hands the effect classes to the player's registry.
+import { registerScriptModule } from '../core/loading/registerScriptModule';
+import { builtInEffectFactories } from './transitionEffectFactories';
+import { TRANSITION_EFFECTS_MODULE, type TransitionEffectsModule } from './transitionEffectsScript';
+
+const module: TransitionEffectsModule = { factories: builtInEffectFactories };
+registerScriptModule(TRANSITION_EFFECTS_MODULE, module);
