@@ -14,7 +14,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: { executablePath: findChromium() ?? undefined },
+    // Software WebGL, asked for by name: the automatic fallback to it is on its way out.
+    launchOptions: { executablePath: findChromium() ?? undefined, args: ['--enable-unsafe-swiftshader'] },
     browserName: 'chromium',
   },
   webServer: {

@@ -11,6 +11,7 @@ import { TransitionEffect } from './TransitionEffect';
 import type { TransitionEffectParams } from './TransitionEffectParams';
 import type { TransitionEffectCreator } from './TransitionEffectRegistry';
 import type { TransitionEffectServices } from './TransitionEffectServices';
+import { testEffectServices } from './testing/effectServices';
 import { FakeStage } from './testing/fakeStage';
 
 const PLAIN: SlideTransitionPlatform = { isAndroidStockBrowser: false, isIe9: false, isIos8OrNewer: false };
@@ -50,11 +51,10 @@ function harness(opts: { platform?: SlideTransitionPlatform; random?: () => numb
   const frontLayers = document.createElement('div');
   const progress = new TransitionProgress();
   const raster = new HeldRasterizer();
-  const services: TransitionEffectServices = {
+  const services: TransitionEffectServices = testEffectServices({
     rasterizeElement: raster.rasterize,
-    onMobileDevice: false,
     bringSlideViewToFront: (v) => stage.bringSlideViewToFront(v),
-  };
+  });
   const extra = new Map<string, TransitionEffectCreator>();
   const asked: string[] = [];
   const creators: Record<string, TransitionEffectCreator> = {

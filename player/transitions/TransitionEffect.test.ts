@@ -4,6 +4,7 @@ import type { TransitionEffectServices } from './TransitionEffectServices';
 import { FadeSmoothlyEffect } from './FadeSmoothlyEffect';
 import { NullTransitionEffect } from './NullTransitionEffect';
 import type { RasterizeElement, SnapshotScale } from './snapshotRasterizer';
+import { testEffectServices } from './testing/effectServices';
 import { FakeStage } from './testing/fakeStage';
 
 interface RenderCall {
@@ -26,11 +27,11 @@ function setup(opts: { width?: number; height?: number; reversed?: boolean; mobi
   stage.buildSlideViewElements(outgoing);
   const frontLayers = document.createElement('div');
   const raster = manualRasterizer();
-  const services: TransitionEffectServices = {
+  const services: TransitionEffectServices = testEffectServices({
     rasterizeElement: raster.rasterize,
     onMobileDevice: !!opts.mobile,
     bringSlideViewToFront: (v) => stage.bringSlideViewToFront(v),
-  };
+  });
   const params = new TransitionEffectParams(
     opts.width ?? 1280,
     opts.height ?? 2275,

@@ -16,6 +16,7 @@ import {
   creatableEffectNames,
   type TransitionCapabilities,
 } from './transitionEffectTable';
+import { testEffectServices } from './testing/effectServices';
 import { FakeStage } from './testing/fakeStage';
 
 const ALL: TransitionCapabilities = { css3d: true, preserve3d: true, webGl: true, isIos: false, isAndroid: false };
@@ -25,7 +26,7 @@ const NO_CSS_3D: TransitionCapabilities = { ...ALL, css3d: false, preserve3d: fa
 const PROFILES = { all: ALL, noWebGl: NO_WEBGL, noPreserve3d: NO_PRESERVE_3D, noCss3d: NO_CSS_3D };
 
 function services(): TransitionEffectServices {
-  return { rasterizeElement: (_e, _c, done) => done(), onMobileDevice: false, bringSlideViewToFront: () => {} };
+  return testEffectServices();
 }
 
 function params(): TransitionEffectParams {
@@ -101,7 +102,36 @@ const TABLE: Array<[string, string, string, string, string]> = [
   ['PeelOffRight', 'PeelOffEffect', 'FadeSmoothlyEffect', 'PeelOffEffect', 'PeelOffEffect'],
   ['Prestige', 'PrestigeEffect', 'FadeSmoothlyEffect', 'PrestigeEffect', 'PrestigeEffect'],
   ['PageCurlSingleLeft', 'PageCurlEffect', 'FadeSmoothlyEffect', 'PageCurlEffect', 'PageCurlEffect'],
+  ['DrapeRight', 'DrapeEffect', 'FadeSmoothlyEffect', 'DrapeEffect', 'DrapeEffect'],
+  ['FallOverLeft', 'FallOverEffect', 'FadeSmoothlyEffect', 'FallOverEffect', 'FallOverEffect'],
+  ['PageCurlDoubleLeft', 'PageCurlEffect', 'FadeSmoothlyEffect', 'PageCurlEffect', 'PageCurlEffect'],
 ];
+
+// The class a chosen class gives today: built ones give themselves, stand-ins the flat form.
+const BUILT = [
+  'NullTransitionEffect', 'FadeSmoothlyEffect', 'CutEffect', 'CutThroughBlackEffect', 'FadeThroughBlackEffect',
+  'FlashbulbEffect', 'WipeEffect', 'StripsEffect', 'SplitEffect', 'ShapePlusEffect', 'RevealEffect', 'WedgeEffect',
+  'WheelEffect', 'ShapeCircleEffect', 'ShapeDiamondEffect', 'BoxInOutEffect', 'PushEffect', 'PanEffect', 'CoverEffect',
+  'CombEffect', 'NewsflashEffect', 'WarpEffect', 'BlindsEffect', 'GlitterEffect', 'HoneycombEffect', 'RandomBarsEffect',
+  'CheckerboardEffect', 'DissolveEffect', 'FlipEffect', 'RippleEffect',
+  'FallOverEffect', 'DrapeEffect', 'PageCurlEffect',
+];
+function madeNow(effectClass: string, name: string): string {
+  if (BUILT.includes(effectClass)) return effectClass;
+  const panned = /^(Conveyor|Orbit|FerrisWheel)/.test(name);
+  const standIns: Record<string, string> = {
+    Cover3DEffect: 'CoverEffect',
+    GalleryEffect: panned ? 'PanEffect' : 'PushEffect',
+    Box3DEffect: panned ? 'PanEffect' : 'PushEffect',
+    FerrisWheelEffect: 'PanEffect',
+    Blinds3DEffect: 'BlindsEffect',
+    RippleWebGlEffect: 'RippleEffect',
+    Vortex3DEffect: 'DissolveEffect',
+    VortexWebGlEffect: 'DissolveEffect',
+    ShredEffect: 'DissolveEffect',
+  };
+  return standIns[effectClass] ?? 'NullTransitionEffect';
+}
 
 describe('effect chosen per capability profile', () => {
   const registries = Object.fromEntries(
@@ -115,9 +145,9 @@ describe('effect chosen per capability profile', () => {
     const keys = Object.keys(PROFILES) as Array<keyof typeof PROFILES>;
     keys.forEach((key, i) => {
       expect(chooseTransitionEffect(name, PROFILES[key])!.effectClass, key).toBe(expected[i]);
-      // Until an effect class is built, its names run the null effect.
+      // Until an effect class is built, its names run the null effect, or the flat form it stands in for.
       const now = effectNow(registries[key], name);
-      expect(now.constructor, key).toBe(expected[i] === 'FadeSmoothlyEffect' ? FadeSmoothlyEffect : NullTransitionEffect);
+      expect(now.constructor.name, key).toBe(madeNow(expected[i], name));
     });
   });
 

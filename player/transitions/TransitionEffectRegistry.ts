@@ -1,14 +1,10 @@
-import type { TransitionEffect } from './TransitionEffect';
-import type { TransitionEffectParams } from './TransitionEffectParams';
+import { transitionEffectCreators, type TransitionEffectCreator } from './transitionPageCaches';
 import { defaultTransitionEffectServices, type TransitionEffectServices } from './TransitionEffectServices';
 import { detectTransitionCapabilities } from './transitionCapabilities';
 import { builtInEffectFactories, type TransitionEffectFactory } from './transitionEffectFactories';
 import { chooseTransitionEffect, creatableEffectNames, type TransitionCapabilities } from './transitionEffectTable';
 
-export type TransitionEffectCreator = (params: TransitionEffectParams) => TransitionEffect;
-
-/** One map for the page, filled by the first registry; a Map, so no description text can reach a prototype key. */
-export const transitionEffectCreators = new Map<string, TransitionEffectCreator>();
+export { transitionEffectCreators, type TransitionEffectCreator };
 
 export interface TransitionEffectRegistryOptions {
   /** The map to fill; the page's own by default. */

@@ -4,6 +4,37 @@ import type { TransitionEffect } from './TransitionEffect';
 import type { TransitionEffectParams } from './TransitionEffectParams';
 import type { TransitionEffectServices } from './TransitionEffectServices';
 import type { TransitionEffectVariant } from './transitionEffectTable';
+import { BlindsEffect, BlindsOrientation } from './effects2d/BlindsEffect';
+import { BoxInOutEffect, BoxMode } from './effects2d/BoxInOutEffect';
+import { CheckerboardDirection, CheckerboardEffect } from './effects2d/CheckerboardEffect';
+import { DissolveEffect } from './effects2d/DissolveEffect';
+import { FlipDirection, FlipEffect } from './effects2d/FlipEffect';
+import { GlitterDirection, GlitterEffect, GlitterTileShape } from './effects2d/GlitterEffect';
+import { HoneycombEffect } from './effects2d/HoneycombEffect';
+import { RandomBarsDirection, RandomBarsEffect } from './effects2d/RandomBarsEffect';
+import { RippleDirection, RippleEffect } from './effects2d/RippleEffect';
+import { CombDirection, CombEffect } from './effects2d/CombEffect';
+import { CoverDirection, CoverEffect } from './effects2d/CoverEffect';
+import { CutEffect } from './effects2d/CutEffect';
+import { CutThroughBlackEffect } from './effects2d/CutThroughBlackEffect';
+import { FadeThroughBlackEffect } from './effects2d/FadeThroughBlackEffect';
+import { FlashbulbEffect } from './effects2d/FlashbulbEffect';
+import { NewsflashEffect } from './effects2d/NewsflashEffect';
+import { PanDirection, PanEffect } from './effects2d/PanEffect';
+import { PushDirection, PushEffect } from './effects2d/PushEffect';
+import { RevealEffect, type RevealMode } from './effects2d/RevealEffect';
+import { ShapeCircleEffect } from './effects2d/ShapeCircleEffect';
+import { ShapeDiamondEffect } from './effects2d/ShapeDiamondEffect';
+import { ShapePlusEffect } from './effects2d/ShapePlusEffect';
+import { SplitDirection, SplitEffect } from './effects2d/SplitEffect';
+import { StripsDirection, StripsEffect } from './effects2d/StripsEffect';
+import { WarpEffect, WarpMode } from './effects2d/WarpEffect';
+import { WedgeEffect } from './effects2d/WedgeEffect';
+import { WheelEffect } from './effects2d/WheelEffect';
+import { WipeDirection, WipeEffect } from './effects2d/WipeEffect';
+import { DrapeDirection, DrapeEffect } from './shaders/DrapeEffect';
+import { FallOverDirection, FallOverEffect } from './shaders/FallOverEffect';
+import { PageCurlEffect, PageCurlType } from './shaders/PageCurlEffect';
 
 export type TransitionEffectFactory = (
   params: TransitionEffectParams,
@@ -11,8 +42,81 @@ export type TransitionEffectFactory = (
   services: TransitionEffectServices,
 ) => TransitionEffect;
 
+/** "leftUp" -> "LEFT_UP". */
+function enumKey(text: unknown): string {
+  return String(text).replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
+}
+
+function member<E extends Record<string, number>>(values: E, text: unknown): E[keyof E] {
+  const key = enumKey(text);
+  if (!Object.prototype.hasOwnProperty.call(values, key)) throw new Error('unknown effect variant ' + String(text));
+  return values[key] as E[keyof E];
+}
+
+const push: TransitionEffectFactory = (params, v, services) =>
+  new PushEffect(params, member(PushDirection, v.direction), services);
+const pan: TransitionEffectFactory = (params, v, services) =>
+  new PanEffect(params, member(PanDirection, v.direction), services);
+const blinds: TransitionEffectFactory = (params, v, services) =>
+  new BlindsEffect(params, member(BlindsOrientation, v.orientation), services);
+const ripple: TransitionEffectFactory = (params, v, services) =>
+  new RippleEffect(params, member(RippleDirection, v.direction), services);
+const dissolve: TransitionEffectFactory = (params, _v, services) => new DissolveEffect(params, services);
+const cover: TransitionEffectFactory = (params, v, services) =>
+  new CoverEffect(params, member(CoverDirection, v.direction), v.uncover === true, services);
+
 /** Effect classes built so far, by the class name the effect table chooses. */
 export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFactory>> = {
   NullTransitionEffect: (params, _variant, services) => new NullTransitionEffect(params, services),
   FadeSmoothlyEffect: (params, _variant, services) => new FadeSmoothlyEffect(params, services),
+  CutEffect: (params, _v, services) => new CutEffect(params, services),
+  CutThroughBlackEffect: (params, _v, services) => new CutThroughBlackEffect(params, services),
+  FadeThroughBlackEffect: (params, _v, services) => new FadeThroughBlackEffect(params, services),
+  FlashbulbEffect: (params, _v, services) => new FlashbulbEffect(params, services),
+  WipeEffect: (params, v, services) => new WipeEffect(params, member(WipeDirection, v.direction), services),
+  StripsEffect: (params, v, services) => new StripsEffect(params, member(StripsDirection, v.direction), services),
+  SplitEffect: (params, v, services) =>
+    new SplitEffect(params, member(SplitDirection, `${v.orientation}_${v.mode}`), services),
+  ShapePlusEffect: (params, _v, services) => new ShapePlusEffect(params, services),
+  RevealEffect: (params, v, services) => new RevealEffect(params, Number(v.variant) as RevealMode, services),
+  WedgeEffect: (params, _v, services) => new WedgeEffect(params, services),
+  WheelEffect: (params, v, services) => new WheelEffect(params, Number(v.spokes), services),
+  ShapeCircleEffect: (params, _v, services) => new ShapeCircleEffect(params, services),
+  ShapeDiamondEffect: (params, _v, services) => new ShapeDiamondEffect(params, services),
+  BoxInOutEffect: (params, v, services) => new BoxInOutEffect(params, member(BoxMode, v.mode), services),
+  PushEffect: push,
+  PanEffect: pan,
+  CoverEffect: cover,
+  CombEffect: (params, v, services) => new CombEffect(params, member(CombDirection, v.orientation), services),
+  NewsflashEffect: (params, _v, services) => new NewsflashEffect(params, services),
+  WarpEffect: (params, v, services) =>
+    new WarpEffect(params, member(WarpMode, v.mode), v.flyThrough === true, v.bounce === true, services),
+  BlindsEffect: blinds,
+  GlitterEffect: (params, v, services) =>
+    new GlitterEffect(params, member(GlitterTileShape, v.cell), member(GlitterDirection, v.direction), services),
+  HoneycombEffect: (params, _v, services) => new HoneycombEffect(params, services),
+  RandomBarsEffect: (params, v, services) =>
+    new RandomBarsEffect(params, member(RandomBarsDirection, v.orientation), services),
+  CheckerboardEffect: (params, v, services) =>
+    new CheckerboardEffect(params, member(CheckerboardDirection, v.orientation), services),
+  DissolveEffect: dissolve,
+  FlipEffect: (params, v, services) =>
+    new FlipEffect(params, member(FlipDirection, v.direction), v.preserve3d === true, services),
+  RippleEffect: ripple,
+  FallOverEffect: (params, v, services) =>
+    new FallOverEffect(params, member(FallOverDirection, v.direction), services),
+  DrapeEffect: (params, v, services) => new DrapeEffect(params, member(DrapeDirection, v.direction), services),
+  PageCurlEffect: (params, v, services) =>
+    new PageCurlEffect(params, member(PageCurlType, `${v.pages}_${v.direction}`), services),
+
+  // Until their 3D or shader forms are built, these names play the flat effect they fall back to.
+  Cover3DEffect: cover,
+  GalleryEffect: (params, v, services) => (v.mode === 'conveyor' ? pan : push)(params, v, services),
+  Box3DEffect: (params, v, services) => (v.mode === 'orbit' ? pan : push)(params, v, services),
+  FerrisWheelEffect: (params, _v, services) => new PanEffect(params, PanDirection.DOWN, services),
+  Blinds3DEffect: blinds,
+  RippleWebGlEffect: ripple,
+  Vortex3DEffect: dissolve,
+  VortexWebGlEffect: dissolve,
+  ShredEffect: dissolve,
 };

@@ -28,6 +28,10 @@ function spinnerPicture(): string {
   return spinnerDataUrl;
 }
 
+/** The start page's rules for the player view: every element inside it is absolutely positioned. */
+export const PLAYER_VIEW_STYLE = `#playerView{position:relative;-webkit-tap-highlight-color:rgba(0,0,0,0);-webkit-user-select:none;-moz-user-select:none;-ms-user-select:none;user-select:none;-webkit-touch-callout:none;-webkit-user-drag:none;user-drag:none}
+#playerView *{position:absolute}`;
+
 /** A JavaScript string literal that cannot end the script element it stands in. */
 function scriptString(text: string): string {
   return JSON.stringify(text).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
@@ -44,8 +48,7 @@ export function startPageHtml(description: string, preloads: readonly Preload[] 
 ${headSettings('tamarolu', 'data/')}${preloads.length ? '\n' + preloadLinks(preloads) : ''}
 <style>
 html,body{background-color:#c0c0c0}
-#playerView{position:relative;-webkit-tap-highlight-color:rgba(0,0,0,0);-webkit-user-select:none;-moz-user-select:none;-ms-user-select:none;user-select:none;-webkit-touch-callout:none;-webkit-user-drag:none;user-drag:none}
-#playerView *{position:absolute}
+${PLAYER_VIEW_STYLE}
 #preloader{position:absolute;width:50px;height:50px;top:0;right:0;bottom:0;left:0;margin:auto;border-radius:10px;background-color:rgba(0,0,0,0.5)}
 #preloader:after{content:"";position:absolute;top:0;left:0;width:100%;height:100%;background-image:url(${spinnerPicture()});background-size:cover;-webkit-animation:preloader_spin 1s linear infinite;animation:preloader_spin 1s linear infinite}
 @-webkit-keyframes preloader_spin{from{-webkit-transform:rotate(0deg)}to{-webkit-transform:rotate(360deg)}}

@@ -1,4 +1,4 @@
-import { formatCssNumber, parseNumbers } from './cssNumbers';
+import { formatCssNumber, parseLengths, parseNumbers } from './cssNumbers';
 import { Matrix2D, isIdentityMatrix, matrix2D } from './Matrix2D';
 
 /** Style property names of the transform and its origin under one vendor variant. */
@@ -46,11 +46,31 @@ export class CssMatrixAdapter {
     return parseNumbers(text, 6);
   }
 
-  /** The computed transform origin as a point, or null when it is empty or not two numbers. */
+  /**
+   * The computed transform origin as a point, or null when it is empty or not two lengths. A hidden
+   * element reports its origin unresolved ("50% 50%"); percentages are taken of the element's size.
+   */
   transformOrigin(element: Element): { x: number; y: number } | null {
-    const text = computedStyleOf(element)[this.propertyNames.transformOrigin];
+    const computed = computedStyleOf(element);
+    const text = computed[this.propertyNames.transformOrigin];
     if (!text) return null;
-    const v = parseNumbers(text, 2);
-    return v ? { x: v[0], y: v[1] } : null;
+    const v = parseLengths(text, 2);
+    if (!v) return null;
+    const size = v[0].percent || v[1].percent ? elementSize(element, computed) : { width: 0, height: 0 };
+    return {
+      x: v[0].percent ? (v[0].value / 100) * size.width : v[0].value,
+      y: v[1].percent ? (v[1].value / 100) * size.height : v[1].value,
+    };
   }
+}
+
+// The laid-out box when there is one; a hidden element falls back on its computed width and height.
+function elementSize(element: Element, computed: StyleRecord): { width: number; height: number } {
+  const box = element as HTMLElement;
+  if (box.offsetWidth || box.offsetHeight) return { width: box.offsetWidth, height: box.offsetHeight };
+  const read = (t: string | undefined) => {
+    const n = parseFloat(t ?? '');
+    return isFinite(n) ? n : 0;
+  };
+  return { width: read(computed.width), height: read(computed.height) };
 }

@@ -87,9 +87,21 @@ describe('cssTransformOrigin', () => {
     ['10px 20px 30px', { x: 10, y: 20 }],
     ['10px', null],
     ['', null],
+    // A hidden element reports its origin unresolved: percentages of its size (200 x 80).
+    ['50% 50%', { x: 100, y: 40 }],
+    ['25% 10px', { x: 50, y: 10 }],
+    ['0% 100% 0px', { x: 0, y: 80 }],
   ])('%j gives %o', (origin, expected) => {
     const d = div();
-    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ display: 'block', transformOrigin: origin } as unknown as CSSStyleDeclaration);
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ display: 'none', width: '200px', height: '80px', transformOrigin: origin } as unknown as CSSStyleDeclaration);
     expect(cssTransformOrigin(d)).toEqual(expected);
+  });
+
+  it('takes percentages of the laid-out box when there is one', () => {
+    const d = div();
+    vi.spyOn(d, 'offsetWidth', 'get').mockReturnValue(300);
+    vi.spyOn(d, 'offsetHeight', 'get').mockReturnValue(120);
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ display: 'block', width: 'auto', height: 'auto', transformOrigin: '50% 25%' } as unknown as CSSStyleDeclaration);
+    expect(cssTransformOrigin(d)).toEqual({ x: 150, y: 30 });
   });
 });

@@ -37,3 +37,17 @@ export function parseNumbers(text: string, n: number): number[] | null {
   }
   return out;
 }
+
+const LENGTH = /(-?\d+(?:\.\d+)?(?:[eE][-+]?\d+)?)(%?)/g;
+
+/** The first n numbers of the text, each marked when it is a percentage; null when it holds fewer. */
+export function parseLengths(text: string, n: number): Array<{ value: number; percent: boolean }> | null {
+  LENGTH.lastIndex = 0;
+  const out: Array<{ value: number; percent: boolean }> = [];
+  while (out.length < n) {
+    const m = LENGTH.exec(text);
+    if (!m) return null;
+    out.push({ value: parseFloat(m[1]), percent: m[2] === '%' });
+  }
+  return out;
+}

@@ -1,0 +1,280 @@
+// The shader effects on the page's one WebGL context (software WebGL): the pictures at the phases
+// their motion is told by, forward and going back, what the page holds of GL objects afterwards,
+// what happens when no drawing can be had, and the plain fallbacks of a web view without WebGL.
+// Slide 0 is red, slide 1 blue, each with a yellow top-left and a cyan bottom-right marker; in the
+// effect's own roles the entered slide is blue forward and the slide being left blue going back.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  BLUE,
+  DESKTOP_VIEWPORT,
+  PHONE_VIEWPORT,
+  RED,
+  SLIDE_HEIGHT as H,
+  SLIDE_WIDTH as W,
+  buildTransitionsBundle,
+  colourDistance,
+  openHarness,
+  runEffect,
+  sampleSlide,
+  type Rgb,
+} from './support/transitionPage';
+
+let bundle = '';
+
+test.beforeAll(async () => {
+  bundle = await buildTransitionsBundle();
+});
+
+const YELLOW: Rgb = [255, 255, 0];
+const CYAN: Rgb = [0, 255, 255];
+const CX = W / 2;
+const CY = H / 2;
+/** The slide's own colour, shaded by the lighting: only its hue is checked. */
+const SHADED_RED = 'shaded red' as const;
+const SHADED_BLUE = 'shaded blue' as const;
+type Expected = Rgb | typeof SHADED_RED | typeof SHADED_BLUE;
+type Probe = [number, number, Expected];
+interface Middle {
+  phase: number;
+  probes: Probe[];
+}
+
+const WHOLE_SLIDE: Array<[number, number]> = [
+  [320, 560],
+  [960, 1700],
+  [1100, 300],
+  [200, 2000],
+  [CX, CY],
+];
+
+/** Mirrors probes left to right, for the effects whose two directions are mirror images. */
+const mirrored = (middles: Middle[]): Middle[] =>
+  middles.map((m) => ({ phase: m.phase, probes: m.probes.map(([x, y, c]) => [W - x, y, c] as Probe) }));
+
+// Phase 0.75: the base angle is 38.3 % of 136.6 degrees; the sheet's top edge has come down to
+// about 860 px from the top at the leading side and 735 px at the trailing one.
+const FALL_OVER_LEFT: Middle[] = [
+  { phase: 0.1, probes: [[CX, 1500, SHADED_RED], [CX, 2150, SHADED_RED]] },
+  { phase: 0.75, probes: [[CX, 400, BLUE], [350, 800, BLUE], [930, 800, SHADED_RED], [CX, 1900, SHADED_RED]] },
+];
+
+// Up to phase 0.3 the sheet is folded up out of view; at 0.5 it hangs from the top edge down to
+// about 2070 px, its free edge some 120 px lower on the leading side; from 0.7 on it lies flat
+// and upright at full brightness.
+const DRAPE_LEFT: Middle[] = [
+  { phase: 0.3, probes: [[CX, 60, RED], [CX, CY, RED], [80, 80, YELLOW]] },
+  { phase: 0.5, probes: [[CX, 300, SHADED_BLUE], [CX, 1200, SHADED_BLUE], [1150, 2125, SHADED_BLUE], [130, 2125, RED], [CX, 2240, RED]] },
+  { phase: 0.8, probes: [[CX, CY, BLUE], [80, 80, YELLOW], [1200, 2195, CYAN]] },
+];
+
+// Double: at 0.5 the turning half has lifted off its side, the other half still lies flat; at
+// phase 1 the turned half shows the entered slide's matching half, its marker upright.
+const PAGE_CURL_DOUBLE_LEFT: Middle[] = [
+  { phase: 0.5, probes: [[150, CY, RED], [1150, CY, BLUE]] },
+  { phase: 1, probes: [[80, 80, YELLOW], [CX - 200, CY, BLUE]] },
+];
+// Single: at 0.5 the free edge lags at about 0.89 of the width, the page's front still showing.
+const PAGE_CURL_SINGLE_LEFT: Middle[] = [{ phase: 0.5, probes: [[500, CY, SHADED_RED], [1230, CY, BLUE]] }];
+
+const ROWS: Record<string, Middle[]> = {
+  FallOverLeft: FALL_OVER_LEFT,
+  FallOverRight: mirrored(FALL_OVER_LEFT),
+  DrapeLeft: DRAPE_LEFT,
+  // The markers stay where they are; only the lead changes sides.
+  DrapeRight: [DRAPE_LEFT[0], ...mirrored([DRAPE_LEFT[1]]), DRAPE_LEFT[2]],
+  PageCurlDoubleLeft: PAGE_CURL_DOUBLE_LEFT,
+  PageCurlDoubleRight: [
+    { phase: 0.5, probes: [[1130, CY, RED], [130, CY, BLUE]] },
+    { phase: 1, probes: [[1200, 2195, CYAN], [CX + 200, CY, BLUE]] },
+  ],
+  PageCurlSingleLeft: PAGE_CURL_SINGLE_LEFT,
+  PageCurlSingleRight: mirrored(PAGE_CURL_SINGLE_LEFT),
+};
+
+function check(colours: Rgb[], probes: Probe[], label: string): void {
+  probes.forEach(([x, y, expected], i) => {
+    const [r, g, b] = colours[i];
+    const where = `${label} at (${Math.round(x)}, ${Math.round(y)}): ${colours[i]}`;
+    if (expected === SHADED_RED) expect(r > 90 && g < 30 && b < 30, `${where} should be shaded red`).toBe(true);
+    else if (expected === SHADED_BLUE) expect(b > 90 && r < 30 && g < 30, `${where} should be shaded blue`).toBe(true);
+    else expect(colourDistance(colours[i], expected), `${where} against ${expected}`).toBeLessThanOrEqual(12);
+  });
+}
+
+const whole = (colour: Rgb): Probe[] => WHOLE_SLIDE.map(([x, y]) => [x, y, colour]);
+
+/** Runs the effect from progress 0 through the middle phases to 1, probing each. */
+async function probeRun(page: Page, name: string, middles: Middle[], reversed: boolean): Promise<void> {
+  await runEffect(page, name, reversed, 0);
+  check(await sampleSlide(page, WHOLE_SLIDE), whole(reversed ? BLUE : RED), `${name} progress 0`);
+  const steps = middles.map((m) => ({ ...m, progress: reversed ? 1 - m.phase : m.phase }));
+  if (reversed) steps.reverse();
+  for (const step of steps) {
+    // Going back, phase 1 is the first frame, drawn already.
+    if (step.progress > 0) await page.evaluate((to) => (window as any).harness.stepTo(to), step.progress);
+    check(await sampleSlide(page, step.probes.map(([x, y]) => [x, y])), step.probes, `${name} progress ${step.progress}`);
+  }
+  await page.evaluate(() => (window as any).harness.stepTo(1));
+  check(await sampleSlide(page, WHOLE_SLIDE), whole(reversed ? RED : BLUE), `${name} progress 1`);
+}
+
+test.describe('every shader effect name, forward and going back', () => {
+  test.use({ viewport: DESKTOP_VIEWPORT });
+
+  test('the registry makes a shader effect for exactly these names', async ({ page }) => {
+    await openHarness(page, bundle);
+    const names: string[] = await page.evaluate(() => {
+      const t = (window as any).transitionsTest;
+      const h = (window as any).harness;
+      const params = new t.TransitionEffectParams(1280, 2275, false, null, null, document.createElement('div'));
+      return t.creatableEffectNames.filter((n: string) => h.registry.creator(n)?.(params) instanceof t.WebGlTransitionEffect);
+    });
+    expect(names.sort()).toEqual(Object.keys(ROWS).sort());
+  });
+
+  for (const [name, middles] of Object.entries(ROWS)) {
+    test(name, async ({ page }) => {
+      await openHarness(page, bundle);
+      await probeRun(page, name, middles, false);
+      await probeRun(page, name, middles, true);
+    });
+  }
+});
+
+test.describe('at the phone working size', () => {
+  test.use({ viewport: PHONE_VIEWPORT });
+  for (const name of ['FallOverRight', 'DrapeLeft', 'PageCurlDoubleLeft', 'PageCurlSingleRight']) {
+    test(name, async ({ page }) => {
+      await openHarness(page, bundle, { mobile: true });
+      await probeRun(page, name, ROWS[name], false);
+      await probeRun(page, name, ROWS[name], true);
+    });
+  }
+});
+
+test.describe('the page’s one context', () => {
+  test.use({ viewport: DESKTOP_VIEWPORT });
+
+  test('20 shader transitions share one canvas and context and leave no GL object behind', async ({ page }) => {
+    await openHarness(page, bundle);
+    const report = await page.evaluate(async () => {
+      const h = (window as any).harness;
+      const t = (window as any).transitionsTest;
+      const proto = WebGLRenderingContext.prototype as any;
+      const live = new Map<unknown, string>();
+      let created = 0;
+      for (const kind of ['Buffer', 'Texture', 'Shader', 'Program', 'Framebuffer', 'Renderbuffer']) {
+        const make = proto['create' + kind];
+        const drop = proto['delete' + kind];
+        proto['create' + kind] = function (this: WebGLRenderingContext, ...args: unknown[]) {
+          const object = make.apply(this, args);
+          if (object) {
+            live.set(object, kind);
+            created++;
+          }
+          return object;
+        };
+        proto['delete' + kind] = function (this: WebGLRenderingContext, object: unknown) {
+          live.delete(object);
+          return drop.call(this, object);
+        };
+      }
+      const glCanvases = new Set<HTMLCanvasElement>();
+      const getContext = HTMLCanvasElement.prototype.getContext as any;
+      (HTMLCanvasElement.prototype as any).getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        const context = getContext.call(this, kind, ...rest);
+        if (context && /webgl/.test(kind)) glCanvases.add(this);
+        return context;
+      };
+      const names = ['FallOverLeft', 'FallOverRight', 'DrapeLeft', 'DrapeRight', 'PageCurlDoubleLeft', 'PageCurlDoubleRight', 'PageCurlSingleLeft', 'PageCurlSingleRight'];
+      const shown: HTMLCanvasElement[] = [];
+      let current = 0;
+      for (let k = 0; k < 20; ++k) {
+        const target = 1 - current;
+        const reversed = k % 3 === 2;
+        await h.run(names[k % names.length], target, reversed, 0.5);
+        shown.push(...(Array.from(document.querySelectorAll('#frontLayers canvas')) as HTMLCanvasElement[]).filter((c) => !!c.width && c.width > 1000));
+        h.finish();
+        current = target;
+      }
+      return {
+        created,
+        left: Array.from(live.values()),
+        glCanvases: glCanvases.size,
+        sameCanvas: new Set(shown).size === 1 && shown.length === 20 && shown[0] === t.pageGlSurface().canvas,
+        canvasInPage: !!document.querySelector('#frontLayers canvas'),
+      };
+    });
+    expect(report.created).toBeGreaterThan(20 * 4);
+    expect(report.left).toEqual([]);
+    expect(report.glCanvases).toBe(1);
+    expect(report.sameCanvas).toBe(true);
+    expect(report.canvasInPage).toBe(false);
+  });
+
+  test('each frame starts from cleared buffers: two draws before one composite leave no trace of the first', async ({ page }) => {
+    await openHarness(page, bundle);
+    await runEffect(page, 'FallOverLeft', false, 0);
+    // Phase 0 covers the whole area with the red sheet; phase 0.9 in the same task must not keep it.
+    await page.evaluate(() => {
+      const h = (window as any).harness;
+      h.setProgress(0.01);
+      h.setProgress(0.9);
+    });
+    check(await sampleSlide(page, [[CX, 300], [CX, 1200]]), [[CX, 300, BLUE], [CX, 1200, BLUE]], 'FallOverLeft 0.01 then 0.9');
+  });
+
+  test('the pixels of a frame can be read in the task that drew it', async ({ page }) => {
+    await openHarness(page, bundle);
+    await runEffect(page, 'DrapeRight', false, 0.8);
+    const pixel = await page.evaluate(() => {
+      const gl = (window as any).transitionsTest.pageGlSurface().context as WebGLRenderingContext;
+      (window as any).harness.setProgress(0.9);
+      const out = new Uint8Array(4);
+      gl.readPixels(gl.drawingBufferWidth >> 1, gl.drawingBufferHeight >> 1, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+      return Array.from(out);
+    });
+    expect(pixel).toEqual([0, 0, 255, 255]);
+  });
+});
+
+test.describe('when no drawing can be had', () => {
+  test.use({ viewport: DESKTOP_VIEWPORT });
+
+  for (const [label, name] of [
+    ['a lost context', 'PageCurlSingleLeft'],
+    ['a shader that does not compile', 'Broken'],
+  ] as const) {
+    for (const reversed of [false, true]) {
+      test(`${label}${reversed ? ', going back' : ''}: no canvas, the entered slide shown, the transition runs to its end`, async ({ page }) => {
+        await openHarness(page, bundle);
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.evaluate((label) => {
+          const t = (window as any).transitionsTest;
+          const h = (window as any).harness;
+          t.transitionEffectCreators.set('Broken', (p: unknown) => new t.ShaderEffectProbe(p, h.services, undefined, 'not a shader'));
+          if (label !== 'a lost context') return;
+          // A first transition makes the context; then it is lost.
+          return h.run('FallOverLeft', 1, false, 0.5).then(() => {
+            h.finish();
+            h.show(0);
+            t.pageGlSurface().context.getExtension('WEBGL_lose_context').loseContext();
+          });
+        }, label);
+        await runEffect(page, name, reversed, 0.5);
+        expect(await page.locator('#frontLayers canvas').count()).toBe(0);
+        // The entered slide: blue forward (0 -> 1), red going back (1 -> 0).
+        const entered = reversed ? RED : BLUE;
+        check(await sampleSlide(page, WHOLE_SLIDE), whole(entered), `${name} progress 0.5`);
+        await page.evaluate(() => {
+          const h = (window as any).harness;
+          h.stepTo(1);
+          h.finish();
+        });
+        check(await sampleSlide(page, WHOLE_SLIDE), whole(entered), `${name} after the end`);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});

@@ -1,0 +1,62 @@
+// A web view without WebGL: the shader effect names play the smooth fade the registry falls back to.
+import { expect, test } from '@playwright/test';
+import { findChromium } from '../scripts/chromium';
+import {
+  BLUE,
+  DESKTOP_VIEWPORT,
+  RED,
+  SLIDE_HEIGHT as H,
+  SLIDE_WIDTH as W,
+  buildTransitionsBundle,
+  colourDistance,
+  openHarness,
+  runEffect,
+  sampleSlide,
+  type Rgb,
+} from './support/transitionPage';
+
+// The software rasteriser off: no WebGL context can be had.
+test.use({
+  viewport: DESKTOP_VIEWPORT,
+  launchOptions: { executablePath: findChromium() ?? undefined, args: ['--disable-software-rasterizer'] },
+});
+
+let bundle = '';
+
+test.beforeAll(async () => {
+  bundle = await buildTransitionsBundle();
+});
+
+const POINTS: Array<[number, number]> = [
+  [320, 560],
+  [960, 1700],
+  [W / 2, H / 2],
+];
+
+function expectWhole(colours: Rgb[], colour: Rgb, label: string): void {
+  colours.forEach((c, i) => expect(colourDistance(c, colour), `${label} at ${POINTS[i]}: ${c}`).toBeLessThanOrEqual(12));
+}
+
+test('the shader names play the smooth fade, and no GL canvas is made', async ({ page }) => {
+  await openHarness(page, bundle);
+  const made = await page.evaluate(() => {
+    const t = (window as any).transitionsTest;
+    const h = (window as any).harness;
+    const params = new t.TransitionEffectParams(1280, 2275, false, null, null, document.createElement('div'));
+    const out: Record<string, string> = {};
+    for (const n of ['FallOverLeft', 'FallOverRight', 'DrapeLeft', 'DrapeRight', 'PageCurlDoubleLeft', 'PageCurlDoubleRight', 'PageCurlSingleLeft', 'PageCurlSingleRight']) {
+      out[n] = h.registry.creator(n)(params).constructor.name;
+    }
+    return { webGl: t.detectTransitionCapabilities().webGl, out };
+  });
+  expect(made.webGl).toBe(false);
+  expect(new Set(Object.values(made.out))).toEqual(new Set(['FadeSmoothlyEffect']));
+  for (const reversed of [false, true]) {
+    await runEffect(page, 'PageCurlDoubleLeft', reversed, 0.5);
+    const [c] = await sampleSlide(page, [[W / 2, H / 2]]);
+    expect(c[0] > 100 && c[2] > 100, `half faded: ${c}`).toBe(true);
+    await page.evaluate(() => (window as any).harness.stepTo(1));
+    expectWhole(await sampleSlide(page, POINTS), reversed ? RED : BLUE, 'the fade at its end');
+  }
+  expect(await page.locator('canvas').count()).toBe(0);
+});

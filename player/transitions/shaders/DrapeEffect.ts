@@ -1,0 +1,113 @@
+import type { TransitionEffectParams } from '../TransitionEffectParams';
+import type { TransitionEffectServices } from '../TransitionEffectServices';
+import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
+import { buildGridVertices, buildStripIndices, buildStripIndicesReversed } from '../meshBuilders';
+import { PhasedGridEffect } from './PhasedGridEffect';
+import { STANDARD_VERTEX_INPUTS, litTextureFragmentShader } from './shaderText';
+
+export const DrapeDirection = { LEFT: 0, RIGHT: 1 } as const;
+export type DrapeDirection = (typeof DrapeDirection)[keyof typeof DrapeDirection];
+
+const GRID_SIZE = 30;
+
+// y is the distance from the top edge (the hinge); each row swings on its own ellipse.
+const VERTEX_SHADER = `
+${STANDARD_VERTEX_INPUTS}
+uniform float uPhase;
+uniform bool uDirectionIsLeft;
+uniform float uSlideHeight;
+uniform float uSlideWidth;
+
+vec3 draped(float x, float y) {
+  float w = uSlideWidth;
+  float h = uSlideHeight;
+  float q = clamp((uPhase - 0.3) / 0.4, 0.0, 1.0);
+  float lead = uDirectionIsLeft ? 0.05 * x / w : 0.05 * (1.0 - x / w);
+  float own = lead + (1.0 - lead) * q;
+  float t1 = 0.6 - 0.4 * y / h;
+  float t2 = 0.7 + 0.1 * y / h;
+  float a;
+  if (own <= t1) a = -180.0 * own / t1;
+  else if (own <= t2) a = -180.0 - 20.0 * (own - t1) / (t2 - t1);
+  else a = -200.0 + 20.0 * (own - t2) / (1.0 - t2);
+  a = radians(a);
+  float ry = h - y;
+  float rz = 0.25 * (h - y);
+  return vec3(x, ry * cos(a), -rz * sin(a));
+}
+
+void main() {
+  float x = aVertexPosition.x;
+  float y = -aVertexPosition.y;
+  bool rightEdge = x > uSlideWidth - 0.5;
+  bool bottomEdge = y > uSlideHeight - 0.5;
+  vec3 p = draped(x, y);
+  vec3 across = draped(x + (rightEdge ? -1.0 : 1.0), y) - p;
+  vec3 down = draped(x, y + (bottomEdge ? -1.0 : 1.0)) - p;
+  vec3 n = rightEdge ? normalize(cross(across, down)) : normalize(cross(down, across));
+  vNormal = uNMatrix * n;
+  vTextureCoord = aTextureCoord;
+  gl_Position = uPMVMatrix * vec4(p, 1.0);
+}
+`;
+
+const FRAGMENT_SHADER = litTextureFragmentShader('0.4 + 0.6 * abs(facing)');
+
+/**
+ * The entered slide, folded up above the area and hinged on its top edge, swings down over the
+ * live view of the slide being left like a cloth unrolling, one side leading.
+ */
+export class DrapeEffect extends PhasedGridEffect {
+  private samplerUniform: WebGLUniformLocation | null = null;
+
+  constructor(
+    params: TransitionEffectParams,
+    private readonly direction: DrapeDirection,
+    services?: TransitionEffectServices,
+  ) {
+    super(params, services);
+    this.captureSlides(true, false);
+  }
+
+  protected override _getFragmentShaderSource(): string {
+    return FRAGMENT_SHADER;
+  }
+
+  protected override _getVertexShaderSource(): string {
+    return VERTEX_SHADER;
+  }
+
+  protected override _getSamplerUniform(): WebGLUniformLocation | null {
+    return this.samplerUniform;
+  }
+
+  protected override initShaderInputs(): void {
+    this.initPhasedInputs();
+    this.samplerUniform = this.uniformLocation('uSampler');
+    this.glContext!.uniform1i(this.uniformLocation('uDirectionIsLeft'), this.direction === DrapeDirection.LEFT ? 1 : 0);
+  }
+
+  /** Drawn upside down: a row shows the slide upright once it has turned by 180 degrees. */
+  protected override createTextures(image: HTMLCanvasElement): void {
+    this.slideTexture = this.createTexture(this.glContext!.TEXTURE0, this.samplerUniform, 0, image, (ctx, img, w, h) => {
+      ctx.translate(0, h);
+      ctx.scale(1, -1);
+      ctx.drawImage(img, 0, 0, w, h);
+    });
+  }
+
+  protected override setUp(): void {
+    // The slide being left stays live underneath; the sheet comes down over it.
+    setOutgoingViewVisible(this, true);
+    setIncomingViewVisible(this, false);
+    this.setUpGrid(this.incomingSnapshot!, -this.slideWidth() / 2, this.slideHeight() / 2);
+  }
+
+  protected override buildGeometry(): void {
+    const indices =
+      this.direction === DrapeDirection.LEFT
+        ? buildStripIndicesReversed(GRID_SIZE, GRID_SIZE)
+        : buildStripIndices(GRID_SIZE, GRID_SIZE);
+    this.makeGrid(buildGridVertices(GRID_SIZE, GRID_SIZE, this.slideWidth(), this.slideHeight()), indices);
+  }
+}
