@@ -17,6 +17,7 @@ import {
   type TransitionCapabilities,
 } from './transitionEffectTable';
 import { testEffectServices } from './testing/effectServices';
+import { AirplaneEffect } from './shaders/AirplaneEffect';
 import { FakeStage } from './testing/fakeStage';
 
 const ALL: TransitionCapabilities = { css3d: true, preserve3d: true, webGl: true, isIos: false, isAndroid: false };
@@ -115,9 +116,13 @@ const BUILT = [
   'CombEffect', 'NewsflashEffect', 'WarpEffect', 'BlindsEffect', 'GlitterEffect', 'HoneycombEffect', 'RandomBarsEffect',
   'CheckerboardEffect', 'DissolveEffect', 'FlipEffect', 'RippleEffect',
   'FallOverEffect', 'DrapeEffect', 'PageCurlEffect',
+  'PeelOffEffect', 'WindEffect', 'AirplaneEffect',
 ];
+// jsdom gives no WebGL context, so these creators' shader tests fail and they hand back the fade.
+const SHADER_TESTED = ['CurtainsEffect', 'PrestigeEffect'];
 function madeNow(effectClass: string, name: string): string {
   if (BUILT.includes(effectClass)) return effectClass;
+  if (SHADER_TESTED.includes(effectClass)) return 'FadeSmoothlyEffect';
   const panned = /^(Conveyor|Orbit|FerrisWheel)/.test(name);
   const standIns: Record<string, string> = {
     Cover3DEffect: 'CoverEffect',
@@ -132,6 +137,11 @@ function madeNow(effectClass: string, name: string): string {
   };
   return standIns[effectClass] ?? 'NullTransitionEffect';
 }
+
+// jsdom has no WebGL; say so quietly, as a web view without it would.
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
 
 describe('effect chosen per capability profile', () => {
   const registries = Object.fromEntries(
@@ -228,7 +238,7 @@ describe('filling the creators map', () => {
     const second = new TransitionEffectRegistry(NO_WEBGL, { creators, services: services() });
     expect(creators).toEqual(filled);
     // Without WebGL this would be a fade; the first registry's choice stands.
-    expect(effectNow(second, 'AirplaneLeft')).toBeInstanceOf(NullTransitionEffect);
+    expect(effectNow(second, 'AirplaneLeft')).toBeInstanceOf(AirplaneEffect);
   });
 
   it('the page-wide map is the default', () => {

@@ -35,6 +35,12 @@ import { WipeDirection, WipeEffect } from './effects2d/WipeEffect';
 import { DrapeDirection, DrapeEffect } from './shaders/DrapeEffect';
 import { FallOverDirection, FallOverEffect } from './shaders/FallOverEffect';
 import { PageCurlEffect, PageCurlType } from './shaders/PageCurlEffect';
+import { AirplaneDirection, AirplaneEffect } from './shaders/AirplaneEffect';
+import { CurtainsEffect } from './shaders/CurtainsEffect';
+import { PeelOffDirection, PeelOffEffect } from './shaders/PeelOffEffect';
+import { PrestigeEffect } from './shaders/PrestigeEffect';
+import type { ShaderTestedGridEffect } from './shaders/ShaderTestedGridEffect';
+import { WindDirection, WindEffect } from './shaders/WindEffect';
 
 export type TransitionEffectFactory = (
   params: TransitionEffectParams,
@@ -64,6 +70,15 @@ const ripple: TransitionEffectFactory = (params, v, services) =>
 const dissolve: TransitionEffectFactory = (params, _v, services) => new DissolveEffect(params, services);
 const cover: TransitionEffectFactory = (params, v, services) =>
   new CoverEffect(params, member(CoverDirection, v.direction), v.uncover === true, services);
+
+/** The effect when its shader test passes, else the smooth fade made from the same params. */
+function shaderTested(
+  effect: ShaderTestedGridEffect,
+  params: TransitionEffectParams,
+  services: TransitionEffectServices,
+): TransitionEffect {
+  return effect.isSupported() ? effect : new FadeSmoothlyEffect(params, services);
+}
 
 /** Effect classes built so far, by the class name the effect table chooses. */
 export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFactory>> = {
@@ -108,6 +123,13 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
   DrapeEffect: (params, v, services) => new DrapeEffect(params, member(DrapeDirection, v.direction), services),
   PageCurlEffect: (params, v, services) =>
     new PageCurlEffect(params, member(PageCurlType, `${v.pages}_${v.direction}`), services),
+  CurtainsEffect: (params, _v, services) => shaderTested(new CurtainsEffect(params, services), params, services),
+  PrestigeEffect: (params, _v, services) => shaderTested(new PrestigeEffect(params, services), params, services),
+  PeelOffEffect: (params, v, services) =>
+    new PeelOffEffect(params, member(PeelOffDirection, v.direction), services),
+  WindEffect: (params, v, services) => new WindEffect(params, member(WindDirection, v.direction), services),
+  AirplaneEffect: (params, v, services) =>
+    new AirplaneEffect(params, member(AirplaneDirection, v.direction), services),
 
   // Until their 3D or shader forms are built, these names play the flat effect they fall back to.
   Cover3DEffect: cover,
