@@ -33,6 +33,11 @@ const EFFECTS: Array<[string, string]> = [
   ['shader', 'DrapeRight'],
   ['shader', 'PageCurlDoubleLeft'],
   ['shader', 'PageCurlSingleRight'],
+  ['shader', 'Curtains'],
+  ['shader', 'Prestige'],
+  ['shader', 'PeelOffLeft'],
+  ['shader', 'WindRight'],
+  ['shader', 'AirplaneLeft'],
 ];
 
 export default async function run(): Promise<void> {

@@ -309,9 +309,4 @@ export class WindEffect extends WebGlTransitionEffect {
     this.uploadMatrices();
     this.drawMesh(this.mesh, this.glContext!.TRIANGLES, this.uploadPositions, this.uploadNormals);
   }
-
-  /** For tests: the deformed positions and summed normals of the last frame. */
-  sheet(): { positions: Float32Array; normals: Float32Array } {
-    return { positions: this.deformed, normals: this.normals };
-  }
 }

@@ -25,7 +25,8 @@ export class FakeWebGlContext {
         if (typeof key !== 'string') return undefined;
         if (/^[A-Z0-9_]+$/.test(key)) return key.length;
         return (...args: unknown[]) => {
-          this.calls.push([key, args]);
+          // Typed arrays are copied: effects hand the same scratch arrays in every frame.
+          this.calls.push([key, args.map((a) => (ArrayBuffer.isView(a) ? (a as Float32Array).slice() : a))]);
           if (key.startsWith('create')) {
             const made = { kind: key.slice('create'.length) };
             this.live.add(made);
@@ -40,5 +41,10 @@ export class FakeWebGlContext {
 
   count(name: string): number {
     return this.calls.filter(([key]) => key === name).length;
+  }
+
+  /** The arguments of every call of that name, in order. */
+  argsOf(name: string): unknown[][] {
+    return this.calls.filter(([key]) => key === name).map(([, args]) => args);
   }
 }
