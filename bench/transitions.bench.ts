@@ -1,14 +1,16 @@
 // Main-thread time of one transition frame (the effect's drawing and the style work it causes),
-// in Chromium at the phone's working size, for a few flat effects of each kind and every shader
-// effect, against the null effect measured in the same run. A shader frame is timed up to a read of
-// one pixel, so that the draw itself (software WebGL here) is counted, not only its queuing.
+// in Chromium at the phone's working size (the ripple works at the full slide size), for a few flat
+// effects of each kind and every shader effect, against the null effect measured in the same run. A
+// shader frame is timed up to a read of one pixel, so that the draw itself (software WebGL here) is
+// counted, not only its queuing.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { buildTransitionsBundle, openHarness, PHONE_VIEWPORT } from '../e2e/support/transitionPage';
 import { median } from './stats';
 
 const RUNS = 9;
-const EFFECTS: Array<[string, string]> = [
+const ONLY = process.env.BENCH_EFFECTS?.split(',');
+const ALL_EFFECTS: Array<[string, string]> = [
   ['bare baseline', 'null'],
   ['live views', 'Cut'],
   ['live views', 'Newsflash'],
@@ -27,6 +29,15 @@ const EFFECTS: Array<[string, string]> = [
   ['pictures', 'WarpIn'],
   ['pictures', 'FlyThroughInBounce'],
   ['pictures', 'Flashbulb'],
+  ['cells', 'BlindsVertical'],
+  ['cells', 'GlitterDiamondLeft'],
+  ['cells', 'Honeycomb'],
+  ['cells', 'CheckerboardAcross'],
+  ['pieces', 'RandomBarsHorizontal'],
+  ['pieces', 'Dissolve'],
+  ['pieces', 'FlipRight'],
+  // The phones' ripple, at the full slide size even there.
+  ['full size', 'RippleCenter'],
   // Clears its frame and draws nothing: what the read of one pixel costs by itself.
   ['shader', 'ClearOnly'],
   ['shader', 'FallOverLeft'],
@@ -39,6 +50,8 @@ const EFFECTS: Array<[string, string]> = [
   ['shader', 'WindRight'],
   ['shader', 'AirplaneLeft'],
 ];
+/** BENCH_EFFECTS=Wedge,Dissolve picks a few; the baseline always runs. */
+const EFFECTS = ONLY ? ALL_EFFECTS.filter(([, name], i) => i === 0 || ONLY.includes(name)) : ALL_EFFECTS;
 
 export default async function run(): Promise<void> {
   const executablePath = findChromium();
@@ -50,7 +63,8 @@ export default async function run(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: ['--enable-unsafe-swiftshader'] });
   try {
     const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
-    await openHarness(page, bundle, { mobile: true });
+    // An Android phone: the ripple names get the canvas ripple.
+    await openHarness(page, bundle, { mobile: true, capabilities: { isAndroid: true } });
     await page.evaluate(() => {
       const t = (window as any).transitionsTest;
       const h = (window as any).harness;
@@ -93,7 +107,7 @@ export default async function run(): Promise<void> {
       const ratio = baseline > 0 ? ` (${(ms / baseline).toFixed(1)} x baseline)` : '';
       console.log(`${kind.padEnd(13)} ${name.padEnd(20)} median ${ms.toFixed(3)} ms per frame${ratio}`);
     }
-    console.log(`phone working size 576 x 1024; median over ${RUNS} runs of each run's mean frame`);
+    console.log(`phone working size 576 x 1024 (ripple 1280 x 2275); median over ${RUNS} runs of each run's mean frame`);
   } finally {
     await browser.close();
   }

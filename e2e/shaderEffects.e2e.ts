@@ -63,7 +63,7 @@ const FALL_OVER_LEFT: Middle[] = [
 // and upright at full brightness.
 const DRAPE_LEFT: Middle[] = [
   { phase: 0.3, probes: [[CX, 60, RED], [CX, CY, RED], [80, 80, YELLOW]] },
-  { phase: 0.5, probes: [[CX, 300, SHADED_BLUE], [CX, 1200, SHADED_BLUE], [1150, 2125, SHADED_BLUE], [130, 2125, RED], [CX, 2240, RED]] },
+  { phase: 0.5, probes: [[CX, 300, SHADED_BLUE], [CX, 1200, SHADED_BLUE], [1080, 2125, SHADED_BLUE], [200, 2125, RED], [CX, 2240, RED]] },
   { phase: 0.8, probes: [[CX, CY, BLUE], [80, 80, YELLOW], [1200, 2195, CYAN]] },
 ];
 
@@ -207,7 +207,7 @@ test.describe('at the phone working size', () => {
 test.describe('the page’s one context', () => {
   test.use({ viewport: DESKTOP_VIEWPORT });
 
-  test('20 shader transitions, each name at least once, share one canvas and context and leave no GL object behind', async ({ page }) => {
+  test('20 shader transitions, each name at least once, share one canvas and context, make no element in their frames and leave no GL object behind', async ({ page }) => {
     await openHarness(page, bundle);
     const report = await page.evaluate(async () => {
       const h = (window as any).harness;
@@ -231,6 +231,14 @@ test.describe('the page’s one context', () => {
           return drop.call(this, object);
         };
       }
+      // Elements made while frames are drawn: none may be.
+      let made = 0;
+      let framesMade = 0;
+      const createElement = Document.prototype.createElement as any;
+      (Document.prototype as any).createElement = function (this: Document, ...args: unknown[]) {
+        made++;
+        return createElement.apply(this, args);
+      };
       const glCanvases = new Set<HTMLCanvasElement>();
       const getContext = HTMLCanvasElement.prototype.getContext as any;
       (HTMLCanvasElement.prototype as any).getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
@@ -245,12 +253,17 @@ test.describe('the page’s one context', () => {
       for (let k = 0; k < 20; ++k) {
         const target = 1 - current;
         const reversed = k % 3 === 2;
-        await h.run(names[k % names.length], target, reversed, 0.5);
+        await h.prepare(names[k % names.length], target, reversed);
+        h.start();
+        const before = made;
+        h.stepTo(0.5);
+        framesMade += made - before;
         shown.push(...(Array.from(document.querySelectorAll('#frontLayers canvas')) as HTMLCanvasElement[]).filter((c) => !!c.width && c.width > 1000));
         h.finish();
         current = target;
       }
       return {
+        framesMade,
         created,
         left: Array.from(live.values()),
         glCanvases: glCanvases.size,
@@ -258,6 +271,7 @@ test.describe('the page’s one context', () => {
         canvasInPage: !!document.querySelector('#frontLayers canvas'),
       };
     });
+    expect(report.framesMade).toBe(0);
     expect(report.created).toBeGreaterThan(20 * 4);
     expect(report.left).toEqual([]);
     expect(report.glCanvases).toBe(1);

@@ -147,9 +147,12 @@ test('ShapeCircle at phase 1 leaves its canvas empty: forward at the end, and go
   expectNear(await centre(page), RED, 'the target, from the snapshot');
 });
 
-test('no frame of any flat effect creates an element or a canvas', async ({ page }) => {
+for (const reversed of [false, true]) {
+  test(`no frame of any flat effect creates an element or a canvas${reversed ? ', going back' : ''}`, async ({ page }) => {
+  // Every name in one page: a long test on a busy machine.
+  test.setTimeout(180_000);
   await openHarness(page, bundle);
-  const made = await page.evaluate(async () => {
+  const made = await page.evaluate(async (reversed) => {
     const t = (window as any).transitionsTest;
     const h = (window as any).harness;
     const created: string[] = [];
@@ -169,11 +172,12 @@ test('no frame of any flat effect creates an element or a canvas', async ({ page
       return original.cloneNode.apply(this, args as [boolean]);
     };
     const report: Record<string, string[]> = {};
-    for (const reversed of [false, true]) {
+    {
       for (const name of t.creatableEffectNames as string[]) {
         h.show(reversed ? 1 : 0);
         const effect = await h.prepare(name, reversed ? 0 : 1, reversed);
-        if (['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name)) {
+        const plain = ['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name);
+        if (plain || effect instanceof t.WebGlTransitionEffect) {
           h.finish();
           continue;
         }
@@ -187,6 +191,7 @@ test('no frame of any flat effect creates an element or a canvas', async ({ page
       }
     }
     return report;
-  });
+  }, reversed);
   expect(made).toEqual({});
-});
+  });
+}

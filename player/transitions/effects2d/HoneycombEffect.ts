@@ -173,8 +173,10 @@ export class HoneycombEffect extends TransitionEffect {
     const w = this.slideWidth();
     const h = this.slideHeight();
     ctx.clearRect(0, 0, w, h);
-    ctx.drawImage(picture, 0, 0);
     const g = incoming ? (w + 300) * (1 - d) : (w + 600) * d;
+    // The erasing end has passed the right edge: nothing of the picture would stay.
+    if (g - 300 >= w) return;
+    ctx.drawImage(picture, 0, 0);
     const gradient = ctx.createLinearGradient(g - 300, 0, g, 0);
     gradient.addColorStop(0, ERASING_WHITE);
     gradient.addColorStop(1, KEEPING_WHITE);
