@@ -1,5 +1,6 @@
 import { mat4, vec3 } from 'gl-matrix';
-import { WebGlTransitionEffect, type MeshBuffers } from '../WebGlTransitionEffect';
+import type { MeshBuffers } from '../WebGlTransitionEffect';
+import { CpuMeshEffect } from './CpuMeshEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
@@ -24,12 +25,10 @@ const MARGIN_END = 0.3;
  * slide off sideways while the triangle folds into a paper plane, tilts, jerks and flies off.
  * The body's twelve vertices are folded on the processor into one array made at set-up.
  */
-export class AirplaneEffect extends WebGlTransitionEffect {
+export class AirplaneEffect extends CpuMeshEffect {
   private leftMargin: MeshBuffers | null = null;
   private rightMargin: MeshBuffers | null = null;
   private body: MeshBuffers | null = null;
-  private normalAttribute = -1;
-  private samplerUniform: WebGLUniformLocation | null = null;
   /** x, y, z of the body's twelve vertices, folded in place. */
   private readonly bodyPositions = new Float32Array(36);
   private readonly bodyNormals = new Float32Array(36);
@@ -57,29 +56,11 @@ export class AirplaneEffect extends WebGlTransitionEffect {
     return VERTEX_SHADER;
   }
 
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.samplerUniform;
-  }
-
-  protected override _getVertexNormalAttributeLocation(): number {
-    return this.normalAttribute;
-  }
-
-  protected override _disableAttributes(): void {
-    this.disableAttributeArray(this.normalAttribute);
-  }
-
   protected override deleteBuffers(): void {
     this.deleteMeshBuffers(this.leftMargin);
     this.deleteMeshBuffers(this.rightMargin);
     this.deleteMeshBuffers(this.body);
     this.leftMargin = this.rightMargin = this.body = null;
-  }
-
-  protected override initShaderInputs(): void {
-    this.initStandardShaderInputs();
-    this.normalAttribute = this.enableAttributeArray('aVertexNormal');
-    this.samplerUniform = this.uniformLocation('uSampler');
   }
 
   protected override setUp(): void {
@@ -93,12 +74,7 @@ export class AirplaneEffect extends WebGlTransitionEffect {
   private mesh(positions: number[], texCoords: number[], indices: number[]): MeshBuffers {
     const normals: number[] = [];
     for (let k = 0; k < positions.length; k += 3) normals.push(0, 0, 1);
-    return {
-      positions: this.createVertexBuffer(positions, 3),
-      texCoords: this.createVertexBuffer(texCoords, 2),
-      indices: this.createIndexBuffer(indices),
-      normals: this.createVertexBuffer(normals, 3),
-    };
+    return this.createLitMesh(positions, texCoords, indices, normals);
   }
 
   private buildGeometry(): void {
@@ -158,11 +134,6 @@ export class AirplaneEffect extends WebGlTransitionEffect {
         n[k + 2] = nz / length;
       }
     }
-  }
-
-  private upload(numbers: Float32Array): void {
-    const gl = this.glContext!;
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, numbers);
   }
 
   private translate(x: number, y: number, z: number): void {

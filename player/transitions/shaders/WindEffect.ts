@@ -1,5 +1,6 @@
 import { mat4, vec3 } from 'gl-matrix';
-import { WebGlTransitionEffect, type MeshBuffers } from '../WebGlTransitionEffect';
+import type { MeshBuffers } from '../WebGlTransitionEffect';
+import { CpuMeshEffect } from './CpuMeshEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { flattenNormals, flattenPositions, flattenTexCoords } from '../VertexList';
@@ -48,10 +49,8 @@ const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
  * sideways and up. The sheet is deformed on the processor into arrays made once, and each frame
  * rewrites the two vertex buffers in place.
  */
-export class WindEffect extends WebGlTransitionEffect {
+export class WindEffect extends CpuMeshEffect {
   private mesh: MeshBuffers | null = null;
-  private normalAttribute = -1;
-  private samplerUniform: WebGLUniformLocation | null = null;
   private vertexCount = 0;
   /** x, y, z of the flat sheet per vertex. */
   private rest = new Float32Array(0);
@@ -86,27 +85,9 @@ export class WindEffect extends WebGlTransitionEffect {
     return VERTEX_SHADER;
   }
 
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.samplerUniform;
-  }
-
-  protected override _getVertexNormalAttributeLocation(): number {
-    return this.normalAttribute;
-  }
-
-  protected override _disableAttributes(): void {
-    this.disableAttributeArray(this.normalAttribute);
-  }
-
   protected override deleteBuffers(): void {
     this.deleteMeshBuffers(this.mesh);
     this.mesh = null;
-  }
-
-  protected override initShaderInputs(): void {
-    this.initStandardShaderInputs();
-    this.normalAttribute = this.enableAttributeArray('aVertexNormal');
-    this.samplerUniform = this.uniformLocation('uSampler');
   }
 
   protected override setUp(): void {
@@ -135,12 +116,7 @@ export class WindEffect extends WebGlTransitionEffect {
     this.rest = Float32Array.from(positions);
     this.deformed = Float32Array.from(positions);
     this.normals = Float32Array.from(flattenNormals(grid));
-    this.mesh = {
-      positions: this.createVertexBuffer(positions, 3),
-      texCoords: this.createVertexBuffer(flattenTexCoords(grid), 2),
-      indices: this.createIndexBuffer(triangles),
-      normals: this.createVertexBuffer(flattenNormals(grid), 3),
-    };
+    this.mesh = this.createLitMesh(positions, flattenTexCoords(grid), triangles, flattenNormals(grid));
 
     for (let k = 0; k < 2; ++k) {
       for (let j = 0; j < 4; ++j) {
@@ -294,11 +270,6 @@ export class WindEffect extends WebGlTransitionEffect {
     const side = this.direction === WindDirection.RIGHT ? w : -w;
     mat4.translate(m, m, vec3.set(this.step, side * flight * flight, 0.7 * h * flight * flight, 0));
     mat4.translate(m, m, vec3.set(this.step, 0, 0.02 * h * rise, 0));
-  }
-
-  private upload(numbers: Float32Array): void {
-    const gl = this.glContext!;
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, numbers);
   }
 
   protected override renderProgress(phase: number): void {
