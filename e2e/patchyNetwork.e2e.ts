@@ -192,7 +192,8 @@ for (const [name, options] of [
         await held;
         await route.continue();
       });
-      await page.goto('/index.html?resume=0');
+      // The start page announces its fonts early, so held fonts hold back the page's load event.
+      await page.goto('/index.html?resume=0', { waitUntil: 'domcontentloaded' });
       // Shown only once the font wait has given up on the held fonts.
       await showsSlide(page, MENU);
       await press(linkTo(page, ABOUT));

@@ -237,3 +237,16 @@ test.describe('vector graphics', () => {
     });
   }
 });
+
+test('the transform origin of a hidden element, reported in percent, is taken of its size', async ({ page }) => {
+  await open(page, '<div id="shown" style="width:200px;height:100px"></div><div id="hidden" style="display:none;width:200px;height:100px"></div>');
+  const origins = await page.evaluate(() => {
+    const t = (window as any).rasterizerTest;
+    return ['shown', 'hidden'].map((id) => {
+      const el = document.getElementById(id)!;
+      return { reported: getComputedStyle(el).transformOrigin, origin: t.cssTransformOrigin(el) };
+    });
+  });
+  expect(origins[0]).toEqual({ reported: '100px 50px', origin: { x: 100, y: 50 } });
+  expect(origins[1]).toEqual({ reported: '50% 50%', origin: { x: 100, y: 50 } });
+});

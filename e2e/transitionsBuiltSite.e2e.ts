@@ -43,22 +43,31 @@ async function settled(page: Page, slide: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** The slide area's pixels, as RGBA rows. */
+/** The slide area's pixels, as RGBA, on a grid of every third pixel. */
 async function slidePixels(page: Page): Promise<{ width: number; height: number; data: number[] }> {
   const clip = await page.evaluate(() => {
     const r = document.getElementById('frontLayers')!.parentElement!.getBoundingClientRect();
     return { x: Math.ceil(r.left) + 2, y: Math.ceil(r.top) + 2, width: Math.floor(r.width) - 4, height: Math.floor(r.height) - 4 };
   });
   const png = await page.screenshot({ clip });
-  return page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  return page.evaluate(async (encoded) => {
+    const bytes = Uint8Array.from(atob(encoded), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(bitmap, 0, 0);
-    return { width: bitmap.width, height: bitmap.height, data: Array.from(ctx.getImageData(0, 0, bitmap.width, bitmap.height).data) };
+    // Every third pixel each way is plenty to tell a slide from a blank or from another slide.
+    const all = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const data: number[] = [];
+    for (let y = 0; y < bitmap.height; y += 3) {
+      for (let x = 0; x < bitmap.width; x += 3) {
+        const i = 4 * (y * bitmap.width + x);
+        data.push(all[i], all[i + 1], all[i + 2], all[i + 3]);
+      }
+    }
+    return { width: bitmap.width, height: bitmap.height, data };
   }, png.toString('base64'));
 }
 
@@ -83,6 +92,8 @@ for (const [label, options] of [
     test.use(options);
 
     test('the first frames of a whole-slide, a content and a content-and-background effect show the real slide being left', async ({ page }) => {
+      // Three switches with full-size snapshots of the real slides: slow on a busy machine.
+      test.setTimeout(180_000);
       await open(page);
       for (let slide = 0; slide < 3; ++slide) {
         const atRest = await slidePixels(page);

@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test as base, TestInfo } from '@playwright/test';
+import * as hb from 'harfbuzzjs';
 import { shippedFonts } from '../../presentation/fonts/shippedFonts';
 import { ElementReference, isElementReference, WebDriverSession } from './WebDriverSession';
 import { CHECK_PAGE, DESKTOP, IPHONE, Profile, WebKitRig } from './webkitRig';
@@ -126,8 +127,16 @@ async function offWidthRuns(s: WebDriverSession, profile: Profile, layer: string
  * Ink of a sample drawn on a canvas in the family, asked for in bold and in the normal weight.
  * A family whose only face is bold draws both alike, unless the engine lays a synthetic bold over it.
  */
+/** Up to twelve letters the shipped face holds: the faces are cut down to the characters the slides use. */
+function shippedLetters(file: string): string {
+  const face = new hb.Face(new hb.Blob(readFileSync(join(DIST, 'data', `${file}.ttf`))));
+  const held = new Set(face.collectUnicodes());
+  return [...'AaBbDdEeKkMmNnTtUuIiLlSsGgHhRrOoPp'].filter((c) => held.has(c.codePointAt(0)!)).slice(0, 12).join('');
+}
+
 function boldAndNormalInk(s: WebDriverSession, family: string): Promise<[number, number]> {
-  return s.execute(async (name: string) => {
+  const text = shippedLetters(family);
+  return s.execute(async (name: string, text: string) => {
     await document.fonts.load(`60px ${name}`);
     const ink = (weight: string) => {
       const canvas = document.createElement('canvas');
@@ -135,14 +144,14 @@ function boldAndNormalInk(s: WebDriverSession, family: string): Promise<[number,
       canvas.height = 100;
       const g = canvas.getContext('2d')!;
       g.font = `${weight} 60px ${name}`;
-      g.fillText('Adab Ilmu', 10, 75);
+      g.fillText(text, 10, 75);
       const d = g.getImageData(0, 0, canvas.width, canvas.height).data;
       let sum = 0;
       for (let i = 3; i < d.length; i += 4) sum += d[i];
       return sum;
     };
     return [ink('bold'), ink('normal')];
-  }, family);
+  }, family, text);
 }
 
 /** A screenshot of the window, kept among the test's results for a person to look at. */

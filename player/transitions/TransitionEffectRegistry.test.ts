@@ -116,6 +116,8 @@ const BUILT = [
   'CombEffect', 'NewsflashEffect', 'WarpEffect', 'BlindsEffect', 'GlitterEffect', 'HoneycombEffect', 'RandomBarsEffect',
   'CheckerboardEffect', 'DissolveEffect', 'FlipEffect', 'RippleEffect',
   'FallOverEffect', 'DrapeEffect', 'PageCurlEffect',
+  'Cover3DEffect', 'GalleryEffect', 'Box3DEffect', 'FerrisWheelEffect', 'Blinds3DEffect', 'Vortex3DEffect', 'ShredEffect',
+  'SwitchEffect', 'CubeEffect', 'DoorsEffect',
   'PeelOffEffect', 'WindEffect', 'AirplaneEffect',
 ];
 // jsdom gives no WebGL context, so these creators' shader tests fail and they hand back the fade.
@@ -125,15 +127,8 @@ function madeNow(effectClass: string, name: string): string {
   if (SHADER_TESTED.includes(effectClass)) return 'FadeSmoothlyEffect';
   const panned = /^(Conveyor|Orbit|FerrisWheel)/.test(name);
   const standIns: Record<string, string> = {
-    Cover3DEffect: 'CoverEffect',
-    GalleryEffect: panned ? 'PanEffect' : 'PushEffect',
-    Box3DEffect: panned ? 'PanEffect' : 'PushEffect',
-    FerrisWheelEffect: 'PanEffect',
-    Blinds3DEffect: 'BlindsEffect',
     RippleWebGlEffect: 'RippleEffect',
-    Vortex3DEffect: 'DissolveEffect',
-    VortexWebGlEffect: 'DissolveEffect',
-    ShredEffect: 'DissolveEffect',
+    VortexWebGlEffect: 'Vortex3DEffect',
   };
   return standIns[effectClass] ?? 'NullTransitionEffect';
 }

@@ -8,6 +8,7 @@ import { Presentation } from '../../player/core/model/Presentation';
 import { SlideContentFiles } from '../../player/core/model/SlideContentFiles';
 import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/startup/decodeDescription';
 import { shippedFonts } from '../fonts/shippedFonts';
+import { createSlideAnimationLoader } from '../../player/timeline/animation/loader/SlideAnimationLoader';
 import { encodedShippedDescription } from './encodedDescription';
 import {
   SHIPPED_CORE_CONTAINER_ID,
@@ -28,6 +29,7 @@ function read(encoded: string, pageAddress: string): Presentation {
     pageAddress: () => pageAddress,
     platform: () => BUILD_PLATFORM,
     fontMetrics: new FontMetricsTable(),
+    createAnimationLoader: createSlideAnimationLoader,
   }).load(record);
 }
 

@@ -10,6 +10,7 @@ import { checkShippedDescription, descriptionOfStartPage, namedFiles } from './c
 import { encodeDescription, encodedShippedDescription } from './encodedDescription';
 import { shippedDescription } from './shippedDescription';
 import { shippedMessages } from './shippedMessages';
+import { createSlideAnimationLoader } from '../../player/timeline/animation/loader/SlideAnimationLoader';
 
 const mac = {
   isWindows: false, isMac: true, isIos: false, isLinux: false, onMobileDevice: false,
@@ -19,7 +20,7 @@ const mac = {
 function readShipped(pageAddress = 'https://localhost/index.html') {
   const record = parseDescriptionJson(decodeDescriptionText(encodedShippedDescription()));
   const fontMetrics = new FontMetricsTable();
-  const presentation = new PresentationDescriptionLoader({ pageAddress: () => pageAddress, platform: () => mac, fontMetrics }).load(record);
+  const presentation = new PresentationDescriptionLoader({ pageAddress: () => pageAddress, platform: () => mac, fontMetrics, createAnimationLoader: createSlideAnimationLoader }).load(record);
   return { record, presentation, fontMetrics };
 }
 

@@ -6,6 +6,7 @@ import { FakeRestrictedPlayback } from '../../player/skin/keyboard/fakeRestricte
 import { KeyboardController } from '../../player/skin/keyboard/KeyboardController';
 import { encodedShippedDescription } from './encodedDescription';
 import { SHIPPED_KEY_CODES as K } from './shippedDescription';
+import { createSlideAnimationLoader } from '../../player/timeline/animation/loader/SlideAnimationLoader';
 
 const desktop = {
   isWindows: false, isMac: false, isIos: false, isLinux: true, onMobileDevice: false,
@@ -18,6 +19,7 @@ function readShipped() {
     pageAddress: () => 'https://localhost/index.html',
     platform: () => desktop,
     fontMetrics: new FontMetricsTable(),
+    createAnimationLoader: createSlideAnimationLoader,
   }).load(record);
 }
 

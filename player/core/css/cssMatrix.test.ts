@@ -1,7 +1,7 @@
 import { CSS_MATRIX_UNSUPPORTED, chooseCssMatrixAdapter, cssTransformOrigin, readCssMatrix, setCssMatrix, setCssScale } from './cssMatrix';
 import { CssMatrixAdapter } from './CssMatrixAdapter';
 import { MozCssMatrixAdapter } from './MozCssMatrixAdapter';
-import { matrix2D } from './Matrix2D';
+import { invertMatrix, matrix2D, multiplyMatrices, translationMatrix } from './Matrix2D';
 
 function div(): HTMLDivElement {
   const d = document.createElement('div');
@@ -103,5 +103,18 @@ describe('cssTransformOrigin', () => {
     vi.spyOn(d, 'offsetHeight', 'get').mockReturnValue(120);
     vi.spyOn(window, 'getComputedStyle').mockReturnValue({ display: 'block', width: 'auto', height: 'auto', transformOrigin: '50% 25%' } as unknown as CSSStyleDeclaration);
     expect(cssTransformOrigin(d)).toEqual({ x: 150, y: 30 });
+  });
+});
+
+describe('matrix arithmetic', () => {
+  it('keeps double precision for positions in slide pixels', () => {
+    const m = multiplyMatrices(matrix2D(Math.cos(0.5), Math.sin(0.5), -Math.sin(0.5), Math.cos(0.5), 0, 0), translationMatrix(1234.567891, 2109.123457));
+    expect(m.tx).toBeCloseTo(Math.cos(0.5) * 1234.567891 - Math.sin(0.5) * 2109.123457, 9);
+    const back = multiplyMatrices(invertMatrix(m)!, m);
+    [back.a, back.b, back.c, back.d, back.tx, back.ty].forEach((v, i) => expect(v).toBeCloseTo([1, 0, 0, 1, 0, 0][i], 9));
+  });
+
+  it('has no inverse for a singular matrix', () => {
+    expect(invertMatrix(matrix2D(1, 2, 2, 4, 0, 0))).toBeNull();
   });
 });

@@ -35,7 +35,7 @@ import { DescriptionSchema, descriptionSchema } from './descriptionSchema';
 import { FontMetrics } from './FontMetrics';
 import { baselineShiftFor, FontMetricsPlatform, FontMetricsTable, pageFontMetrics } from './FontMetricsTable';
 import { SettingsReader } from './SettingsReader';
-import { NoSlideAnimationLoader, SlideAnimationLoaderFactory } from './SlideAnimationLoading';
+import { SlideAnimationLoaderFactory } from './SlideAnimationLoading';
 import { SlideEntryReader } from './SlideEntryReader';
 
 type Keys = DescriptionSchema['description'];
@@ -46,7 +46,8 @@ export interface PresentationDescriptionLoaderOptions {
   /** Read at the first font record of the page only. */
   platform?: () => FontMetricsPlatform;
   fontMetrics?: FontMetricsTable;
-  createAnimationLoader?: SlideAnimationLoaderFactory<PresentationSlide>;
+  /** Made by the timeline engine: one loader per presentation slide. */
+  createAnimationLoader: SlideAnimationLoaderFactory<PresentationSlide>;
 }
 
 function currentPageAddress(): string {
@@ -60,11 +61,11 @@ export class PresentationDescriptionLoader {
   private readonly fontMetrics: FontMetricsTable;
   private readonly createAnimationLoader: SlideAnimationLoaderFactory<PresentationSlide>;
 
-  constructor(options: PresentationDescriptionLoaderOptions = {}) {
+  constructor(options: PresentationDescriptionLoaderOptions) {
     this.pageAddress = options.pageAddress ?? currentPageAddress;
     this.platform = options.platform ?? platformFlags;
     this.fontMetrics = options.fontMetrics ?? pageFontMetrics;
-    this.createAnimationLoader = options.createAnimationLoader ?? (() => new NoSlideAnimationLoader());
+    this.createAnimationLoader = options.createAnimationLoader;
   }
 
   /** The key table, shared by every reader of the page. */
@@ -299,7 +300,7 @@ export class PresentationDescriptionLoader {
 /** The model of a decoded description, for the start-up loader. */
 export function loadPresentationDescription(
   description: unknown,
-  options?: PresentationDescriptionLoaderOptions,
+  options: PresentationDescriptionLoaderOptions,
 ): Presentation {
   return new PresentationDescriptionLoader(options).load(description);
 }

@@ -1,19 +1,13 @@
 /**
- * What the reader needs of the slide animation loader: one loader per presentation slide with an
- * animation record, `load`, then the factor for the slide's embedded objects' appearance times.
+ * What the reader needs of the slide animation loader: one loader per presentation slide, which
+ * gives the slide its empty timelines (`prepare`), fills them when the slide has an animation
+ * record (`load`), and then gives the factor for the slide's embedded objects' appearance times.
+ * The timeline engine provides it, so the model never imports the engine.
  */
 export interface SlideAnimationLoading<S> {
+  prepare(slide: S): void;
   load(slide: S, animation: unknown): void;
   timeScale(): number;
 }
 
 export type SlideAnimationLoaderFactory<S> = () => SlideAnimationLoading<S>;
-
-/** Until the timeline is in: reads nothing and keeps appearance times as they are. */
-export class NoSlideAnimationLoader<S> implements SlideAnimationLoading<S> {
-  load(_slide: S, _animation: unknown): void {}
-
-  timeScale(): number {
-    return 1;
-  }
-}

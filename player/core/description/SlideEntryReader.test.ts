@@ -108,6 +108,7 @@ describe('steps', () => {
   it('adds the zero-length step before the animation is read', () => {
     const seen: number[] = [];
     const createAnimationLoader = () => ({
+      prepare: () => {},
       load: (slide: PresentationSlide) => seen.push(slide.animationSteps().count()),
       timeScale: () => 1,
     });
@@ -121,6 +122,7 @@ describe('animation and embedded objects', () => {
     const animation = { any: 'record' };
     const calls: unknown[] = [];
     const createAnimationLoader = () => ({
+      prepare: () => {},
       load: (slide: PresentationSlide, record: unknown) =>
         calls.push([record, slide.animationSteps().count(), slide.sounds().count(), slide.videos().count()]),
       timeScale: () => 0.5,
@@ -151,13 +153,15 @@ describe('animation and embedded objects', () => {
     ]);
   });
 
-  it('defaults the embedded objects and needs no loader without an animation', () => {
-    const createAnimationLoader = vi.fn();
+  it('defaults the embedded objects and only prepares the slide without an animation', () => {
+    const loader = { prepare: vi.fn(), load: vi.fn(), timeScale: vi.fn(() => 0.5) };
     const slide = slideOf(
       { o: 'x', wo: [{ c: 'w', u: 'u', to: -3 }], y: [{ c: 'y', v: 'v', to: -1 }, { c: 'y2', v: 'v' }], f: [{ c: 'f', u: 'u', w: 1, h: 1 }] },
-      { createAnimationLoader },
+      { createAnimationLoader: () => loader },
     ) as PresentationSlide;
-    expect(createAnimationLoader).not.toHaveBeenCalled();
+    expect(loader.prepare).toHaveBeenCalledWith(slide);
+    expect(loader.load).not.toHaveBeenCalled();
+    expect(loader.timeScale).not.toHaveBeenCalled();
     const web = slide.webObjects().objectAt(0);
     expect([web.timeout(), web.fullscreen(), web.showInSlide(), web.width()]).toEqual([0, false, false, 0]);
     expect(slide.youTubeObjects().objectAt(0).timeout()).toBe(0);

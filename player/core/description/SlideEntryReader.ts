@@ -91,13 +91,16 @@ export class SlideEntryReader {
 
     this.readSteps(entry, slide);
 
-    if (slide instanceof PresentationSlide && has(entry, K.animation)) {
+    if (slide instanceof PresentationSlide) {
       const loader = this.options.createAnimationLoader();
-      loader.load(slide, member(entry, K.animation));
-      const scale = loader.timeScale();
-      slide.webObjects().setTimeScale(scale);
-      slide.youTubeObjects().setTimeScale(scale);
-      slide.flashObjects().setTimeScale(scale);
+      loader.prepare(slide);
+      if (has(entry, K.animation)) {
+        loader.load(slide, member(entry, K.animation));
+        const scale = loader.timeScale();
+        slide.webObjects().setTimeScale(scale);
+        slide.youTubeObjects().setTimeScale(scale);
+        slide.flashObjects().setTimeScale(scale);
+      }
     }
 
     if (has(entry, K.transition)) slide.setTransition(this.readTransition(entry, slide));

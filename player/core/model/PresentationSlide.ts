@@ -7,7 +7,8 @@ import { IAnimatedObjects, IMainTimeline, ITimeline } from './timeline/engineInt
 
 /** An ordinary slide: its own content, animation timelines, triggers and embedded objects. */
 export class PresentationSlide extends Slide {
-  // The animation loader fills these; null until a slide with an animation is read.
+  // The reader's animation loader gives every slide it reads empty ones and fills them from the
+  // animation record; null on a slide made elsewhere.
   private mainTimelineValue: IMainTimeline | null = null;
   private animatedObjectsValue: IAnimatedObjects | null = null;
   private readonly interactiveTimelineList: ITimeline[] = [];

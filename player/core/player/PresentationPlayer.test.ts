@@ -1,3 +1,4 @@
+import { Soundtrack } from '../model/Soundtrack';
 import { takeSwallowedErrors } from '../../../test/setup';
 import { SHIPPED_CORE_CONTAINER_ID } from '../../../presentation/description/shippedDescription';
 import { QuizSlide } from '../model/QuizSlide';
@@ -185,7 +186,7 @@ describe('start-up', () => {
       environment: { userAgent: ANDROID_UA, touchStart: true, screen: { width: 360, height: 640 } },
       presentation: (p) => {
         p.settings().playback().setAutoStart(true);
-        p.slides().getSlide(0).setSoundtrack({} as never);
+        p.slides().getSlide(0).setSoundtrack(new Soundtrack([]));
       },
     });
     const shown: unknown[][] = [];

@@ -21,15 +21,16 @@ import { soundMediaParts } from '../../timeline/media/soundMediaParts';
 import { BannerViewStandIn } from '../stage/BannerViewStandIn';
 import { LogoView } from '../stage/LogoView';
 import { KeyboardController } from '../../skin/keyboard/KeyboardController';
-import {
-  ActivatableStandIn,
-  InertStandIn,
-  MediaControllerStandIn,
-  MediaPolicyStandIn,
-  MediaResynchronizerStandIn,
-  NarrationControllerStandIn,
-  VideoSpanIndexStandIn,
-} from './laterWorkStandIns';
+import { ActivatableStandIn, InertStandIn, NarrationControllerStandIn } from './laterWorkStandIns';
+import { DefaultMediaPolicy } from '../../timeline/media/DefaultMediaPolicy';
+import { MediaController, type TimelineMediaPlayers } from '../../timeline/media/MediaController';
+import type { MediaPolicy } from '../../timeline/media/MediaPolicy';
+import { MediaResynchronizer } from '../../timeline/media/MediaResynchronizer';
+import { buildVideoSpanIndex } from '../../timeline/media/MediaSlideSpanIndex';
+import { MobileMediaPolicy } from '../../timeline/media/MobileMediaPolicy';
+import { SoundtrackAudioPlayer } from '../../timeline/media/SoundtrackAudioPlayer';
+import { blankMediaSource } from '../platform/platform';
+import type { Slide } from '../model/Slide';
 import type { PlaybackSlideControllerFactory } from '../playback/PlaybackSeams';
 import type { PresentationPlayerParts } from './PresentationPlayer';
 
@@ -55,10 +56,21 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
     loadErrorText,
     document: win.document,
 
-    createMediaPolicy: () => new MediaPolicyStandIn(),
+    createMediaPolicy: (presentation, mobile) => (mobile ? new MobileMediaPolicy(presentation) : new DefaultMediaPolicy()),
     createCore: (presentation) => new PlayerCore({ slideShows: presentation.slideShows(), platform: flags, window: win }),
     createSoundController: () => new SoundController(soundMediaParts(media)),
-    createMediaController: () => new MediaControllerStandIn(),
+    createMediaController: (presentation, sound, policy) => {
+      const soundController = sound as unknown as SoundController;
+      const soundtrackAudioPlayer = new SoundtrackAudioPlayer(win.document.createElement('audio'), media);
+      soundtrackAudioPlayer.activationChangeEvent().addHandler(soundController.onAudioPlayerActivation, soundController);
+      return new MediaController(presentation, soundController as unknown as TimelineMediaPlayers, policy as MediaPolicy, {
+        platform: flags,
+        timers: browserTimers,
+        soundtrackAudioPlayer,
+        soundLevel: soundController,
+        blankMediaSource: blankMediaSource(flags),
+      });
+    },
     createClickHandler: (presentation, media) =>
       new SlideAreaClickHandler(presentation, media, { platform: flags, hostBridge: hostBridgeForClicks(hostBridge), window: win }),
     createKeyboardController: (presentation, sound) =>
@@ -83,7 +95,7 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
       new SlidePlaybackControllerFactory(stage, presentation.slides(), clock) as unknown as PlaybackSlideControllerFactory,
     createRestrictedController: (playback, presentation, slideSwitch) =>
       new RestrictedPresentationPlaybackController(playback, presentation, slideSwitch),
-    createVideoSpans: (presentation) => new VideoSpanIndexStandIn(presentation.slides()),
+    createVideoSpans: (presentation) => buildVideoSpanIndex(presentation.slides()),
     createLogoView: (presentation) => {
       const watermark = presentation.watermark();
       return watermark ? new LogoView(watermark) : null;
@@ -98,7 +110,12 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
       new InertStandIn();
     },
     createNarrationController: () => new NarrationControllerStandIn(),
-    createMediaResynchronizer: () => new MediaResynchronizerStandIn(),
+    createMediaResynchronizer: (presentation, mediaController, clock, preloader) => {
+      const slides = presentation.slides();
+      const loaded: Slide[] = [];
+      for (let i = 0; i < slides.count(); ++i) if (slides.getSlide(i).isLoaded()) loaded.push(slides.getSlide(i));
+      return new MediaResynchronizer(slides, mediaController as MediaController, clock, loaded, preloader.loadedEvent());
+    },
     createMediaCoordinators: () => {
       new InertStandIn();
     },

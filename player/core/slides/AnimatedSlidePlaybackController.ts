@@ -91,7 +91,7 @@ export class AnimatedSlidePlaybackController extends SlidePlaybackController<Ani
     const players = context.mediaPlayers();
     if (!this.videosPlaced || !this.placeVideosOnce) {
       this.videosPlaced = true;
-      this.placeVideos(players);
+      this.placeSlideVideos(players);
     } else if (this.services.platform.isChrome) {
       this.cancelRewind();
       this.rewindTimer = this.services.timers.setTimeout(() => {
@@ -106,14 +106,7 @@ export class AnimatedSlidePlaybackController extends SlidePlaybackController<Ani
     const context = this.activationContext();
     if (!context) throw new Error('media deactivation available only when slide is activated');
     this.bookmarkDispatcher.deactivate();
-    const players = context.mediaPlayers();
-    const placement = this.services.videoPlacement;
-    for (const video of this.ownVideos()) {
-      const player = players.videoPlayer(video);
-      player.stop();
-      placement.setPosterFrameVisible(player, true);
-      if (this.services.platform.onMobileDevice) placement.recreateVideoElement(player);
-    }
+    this.releaseSlideVideos(context.mediaPlayers());
     this.cancelRewind();
   }
 
@@ -173,11 +166,22 @@ export class AnimatedSlidePlaybackController extends SlidePlaybackController<Ani
       .filter((video) => !(video.extraSlides() > 0));
   }
 
-  private placeVideos(players: SlideMediaPlayers): void {
+  private placeSlideVideos(players: SlideMediaPlayers): void {
     const root = this.view().content();
     for (const video of this.ownVideos()) {
       const placeholder = findElementById(root, video.elementId());
       if (placeholder) this.services.videoPlacement.attachVideoPlayer(players.videoPlayer(video), placeholder);
+    }
+  }
+
+  /** A phone keeps no video element: each is given a fresh one. */
+  private releaseSlideVideos(players: SlideMediaPlayers): void {
+    const placement = this.services.videoPlacement;
+    for (const video of this.ownVideos()) {
+      const player = players.videoPlayer(video);
+      player.stop();
+      placement.setPosterFrameVisible(player, true);
+      if (this.services.platform.onMobileDevice) placement.recreateVideoElement(player);
     }
   }
 

@@ -27,7 +27,6 @@ import { fakeSoundMediaParts } from '../sound/testing/FakePooledPlayer';
 import { SlideStage } from '../stage/SlideStage';
 import { AnimatedSlidePlaybackController } from './AnimatedSlidePlaybackController';
 import { InteractionSlidePlaybackController } from './InteractionSlidePlaybackController';
-import { StandInMediaController } from './mediaAndAnimationStandIns';
 import { PresentationSlideContentView } from './PresentationSlideContentView';
 import { QuizSlidePlaybackController } from './QuizSlidePlaybackController';
 import { ScenarioSlidePlaybackController } from './ScenarioSlidePlaybackController';
@@ -35,7 +34,7 @@ import { SlideActivationContext } from './SlideActivationContext';
 import { SlideAreaClickHandler } from './SlideAreaClickHandler';
 import type { SlideContentView } from './SlideContentView';
 import { SlidePlaybackControllerFactory } from './SlidePlaybackControllerFactory';
-import { serviceKit } from './slideTestKit';
+import { recordingMediaController, serviceKit } from './slideTestKit';
 
 /** A loaded slide's two layers, the object layer holding the given markup. */
 function loadedHolder<H extends SlideContentHolder>(holder: H, markup: string): H {
@@ -166,7 +165,7 @@ describe('controllers made by the factory, driven by the playback controller', (
     const kit = serviceKit();
     const clock = new PresentationClock(-1);
     const factory = new SlidePlaybackControllerFactory(stage, presentation.slides(), clock, { ...kit.services, fixSlideText: () => {} });
-    const media = new StandInMediaController();
+    const media = recordingMediaController();
     const core = new PlayerCore({ slideShows: presentation.slideShows() });
     const clickHandlerOfPlayer = new SlideAreaClickHandler(presentation, media, {
       platform: { useSmallScreenSkin: false, hostBridgeWithSmallScreenSkin: false },

@@ -1,36 +1,6 @@
-// STAND-INS until the media controller, the slide animation controller and the bookmark
-// dispatcher exist. Each keeps the surface the slide controllers and the core call, and does
-// nothing that plays, moves or draws.
-import type {
-  MediaBookmarkWatcher,
-  SlideAnimation,
-  SlideMediaController,
-  SlideMediaItem,
-  SlideVideoItem,
-} from './slideSeams';
-
-/** The media controller's calls from slides, hyperlinks and slide clicks; none plays anything. */
-export class StandInMediaController implements SlideMediaController {
-  playAudio(sound: SlideMediaItem, offset: number, automatic = false): void {
-    void sound;
-    void offset;
-    void automatic;
-  }
-
-  playTransitionSound(sound: SlideMediaItem, timestamp: unknown, offset: number): void {
-    void sound;
-    void timestamp;
-    void offset;
-  }
-
-  stopEffectChannelSound(): void {}
-
-  stopVideo(video: SlideVideoItem): void {
-    void video;
-  }
-
-  stopAllRegisteredMedia(): void {}
-}
+// STAND-INS until the slide animation controller and the bookmark dispatcher exist. Each keeps
+// the surface the slide controllers call, and does nothing that plays, moves or draws.
+import type { MediaBookmarkWatcher, SlideAnimation } from './slideSeams';
 
 /** A slide animation without timelines: triggers and steps change nothing on the slide. */
 export class StandInSlideAnimationController implements SlideAnimation {

@@ -2,6 +2,7 @@
 // Narrow and structural: the model classes fit as they are, the engine's classes plug in later.
 import type { Event } from '../Event';
 import type { PreventableAction } from '../PreventableAction';
+import type { Timestamp } from '../Timestamp';
 
 export interface ControlledStep {
   /** Seconds. */
@@ -66,10 +67,29 @@ export interface SlideVideoPlacement {
   recreateVideoElement(player: SlideVideoPlayer): void;
 }
 
-/** The media controller, as slides, hyperlinks and slide clicks use it. */
+/** A clip's playback, as the slide animation's media operations toggle it. */
+export interface SlideMediaPlayback {
+  playing(): boolean;
+  pause(): void;
+  stop(): void;
+}
+
+/**
+ * The media controller, as slides, hyperlinks, slide clicks and the slide animation's media
+ * operations use it. Starts from the animation pass clockDriven for the main sequence.
+ */
 export interface SlideMediaController {
   stopVideo(video: SlideVideoItem): void;
   stopAllRegisteredMedia(): void;
+  /** From the clock's current position. */
+  playAudio(sound: SlideMediaItem, offset?: number | null, clockDriven?: boolean): void;
+  getAudioPlayback(sound: SlideMediaItem): SlideMediaPlayback;
+  playVideo(video: SlideVideoItem, startTimestamp: Timestamp, offset: number | null | undefined, clockDriven: boolean): void;
+  getVideoPlayback(video: SlideVideoItem): SlideMediaPlayback;
+  /** The playback of the last video started clock-driven. */
+  currentClockVideo(): SlideMediaPlayback | null;
+  clearCurrentClockVideo(): void;
+  stopEffectChannelSound(): void;
 }
 
 /** The slide animation controller of a normal slide. */

@@ -129,16 +129,29 @@ export interface ContextKit {
   store: ViewingStateStore;
 }
 
+/** A media controller that plays nothing and notes the videos stopped ("all" for everything). */
+export function recordingMediaController(stopped: string[] = []): SlideMediaController & { stopped: string[] } {
+  const idle = { playing: () => false, pause: () => {}, stop: () => {} };
+  return {
+    stopped,
+    stopVideo: (video: SlideVideoItem) => void stopped.push(video.id()),
+    stopAllRegisteredMedia: () => void stopped.push('all'),
+    playAudio: () => {},
+    getAudioPlayback: () => idle,
+    playVideo: () => {},
+    getVideoPlayback: () => idle,
+    currentClockVideo: () => null,
+    clearCurrentClockVideo: () => {},
+    stopEffectChannelSound: () => {},
+  };
+}
+
 /** With a core given, its hyperlink notices reach the controllers. */
 export function contextKit(core: { hyperlinkActivatedEvent(): Event<[]> } = withHyperlinkEvent()): ContextKit {
   const clicks: number[] = [];
   const players = new FakeMediaPlayers();
   const stopped: string[] = [];
-  const media = {
-    stopped,
-    stopVideo: (video: SlideVideoItem) => void stopped.push(video.id()),
-    stopAllRegisteredMedia: () => void stopped.push('all'),
-  };
+  const media = recordingMediaController(stopped);
   const store = new ViewingStateStore(new ManualTimers());
   const context = new SlideActivationContext(
     core,

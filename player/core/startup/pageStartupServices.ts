@@ -15,6 +15,7 @@ import { supportsInlineVectorGraphics } from './inlineVectorGraphics';
 import { LocalStorageStateStore } from './LocalStorageStateStore';
 import { PresentationLoader } from './PresentationLoader';
 import type { SkinKit, SkinView, StartablePlayer } from './startupContracts';
+import { createSlideAnimationLoader } from '../../timeline/animation/loader/SlideAnimationLoader';
 
 /** The loader below makes every player of the page, so the skins receive a PresentationPlayer. */
 function skinKit(
@@ -46,7 +47,7 @@ export function pageStartupServices(flags: PlatformFlags, win: Window = window):
     },
     createLoader: () =>
       new PresentationLoader<Presentation, SlidePreloader>({
-        createReader: () => new PresentationDescriptionLoader(),
+        createReader: () => new PresentationDescriptionLoader({ createAnimationLoader: createSlideAnimationLoader }),
         createPreloader: (presentation, basePath) => new SlidePreloader(presentation, basePath),
         createPlayer: (presentation, context) => new PresentationPlayer(presentation, context, defaultPlayerParts(flags, win)),
         supportsInlineVectorGraphics: () => supportsInlineVectorGraphics(win.document),

@@ -10,6 +10,7 @@ import { shippedDescription } from '../../../presentation/description/shippedDes
 import { shippedMessages } from '../../../presentation/description/shippedMessages';
 import type { PromptHost } from './promptContracts';
 import { clickButton, dialogTexts, FakeStartup, openDialogs, promptRig, PromptRigOptions, restriction } from './testDoubles';
+import { createSlideAnimationLoader } from '../../timeline/animation/loader/SlideAnimationLoader';
 
 function shippedPresentation(): Presentation {
   return new PresentationDescriptionLoader({
@@ -28,6 +29,7 @@ function shippedPresentation(): Presentation {
       isAndroid: false,
     }),
     fontMetrics: new FontMetricsTable(),
+    createAnimationLoader: createSlideAnimationLoader,
   }).load(shippedDescription());
 }
 

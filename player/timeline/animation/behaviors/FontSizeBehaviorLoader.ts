@@ -1,0 +1,12 @@
+import { DescriptionRecord, member } from '../../../core/description/descriptionRecords';
+import { Action } from '../../engine/Action';
+import { ProlongedBehaviorTiming } from './BehaviorTiming';
+import { FontSizeBehaviorAction } from './FontSizeBehaviorAction';
+import { ProlongedBehaviorLoader } from './ProlongedBehaviorLoader';
+
+export class FontSizeBehaviorLoader extends ProlongedBehaviorLoader {
+  doLoad(record: DescriptionRecord, timing: ProlongedBehaviorTiming): Action {
+    this.behaviorObject().setUsesFontSize();
+    return new FontSizeBehaviorAction(this.behaviorObjectId(), timing.duration, member(record, this.schema().to) as number);
+  }
+}

@@ -1,0 +1,15 @@
+import { DescriptionRecord, has, member } from '../../../core/description/descriptionRecords';
+import { Action } from '../../engine/Action';
+import { ShiftFromToStrategy, ShiftToStrategy } from '../shiftOpacityStrategies';
+import { ProlongedBehaviorTiming } from './BehaviorTiming';
+import { ProlongedBehaviorLoader } from './ProlongedBehaviorLoader';
+import { ShiftBehaviorAction } from './StrategyBehaviorAction';
+
+export class ShiftBehaviorLoader extends ProlongedBehaviorLoader {
+  doLoad(record: DescriptionRecord, timing: ProlongedBehaviorTiming): Action {
+    const K = this.schema();
+    const to = member(record, K.to) as number;
+    const strategy = has(record, K.from) ? new ShiftFromToStrategy(member(record, K.from) as number, to) : new ShiftToStrategy(to);
+    return new ShiftBehaviorAction(this.behaviorObjectId(), timing.duration, strategy);
+  }
+}

@@ -1,0 +1,3 @@
+import { WheelMaskPainter } from './WheelMaskPainter';
+
+export class WheelClockwiseMaskPainter extends WheelMaskPainter {}

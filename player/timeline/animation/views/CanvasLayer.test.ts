@@ -1,0 +1,36 @@
+import { CanvasLayer } from './CanvasLayer';
+
+class PlainLayer extends CanvasLayer<HTMLElement> {
+  protected createCanvas(): HTMLCanvasElement {
+    return document.createElement('canvas');
+  }
+}
+
+describe('CanvasLayer', () => {
+  it('takes the content\'s place while shown and gives it back', () => {
+    const parent = document.createElement('div');
+    parent.innerHTML = '<i></i><p></p><b></b>';
+    const p = parent.children[1] as HTMLElement;
+    const layer = new PlainLayer(p);
+    layer.showCanvas(true);
+    expect(Array.from(parent.children).map((c) => c.tagName)).toEqual(['I', 'CANVAS', 'B']);
+    layer.showCanvas(true);
+    expect(parent.querySelectorAll('canvas').length).toBe(1);
+    layer.showCanvas(false);
+    expect(Array.from(parent.children).map((c) => c.tagName)).toEqual(['I', 'P', 'B']);
+  });
+
+  it('runs the callbacks waiting for a drawing in order, once it is ready; later ones at once; dropped ones never', () => {
+    const layer = new PlainLayer(document.createElement('p'));
+    const calls: string[] = [];
+    layer.whenReady(() => calls.push('first'));
+    layer.whenReady((canvas) => calls.push('second ' + (canvas === layer.canvas())));
+    layer.setReady(true);
+    layer.whenReady(() => calls.push('third'));
+    layer.setReady(false);
+    layer.whenReady(() => calls.push('dropped'));
+    layer.dropPendingCallbacks();
+    layer.setReady(true);
+    expect(calls).toEqual(['first', 'second true', 'third']);
+  });
+});
