@@ -50,6 +50,11 @@ const ALL_EFFECTS: Array<[string, string]> = [
   ['shader', 'Crush'],
   ['shader', 'Fracture'],
   ['shader', 'OrigamiRight'],
+  ['shader', 'Curtains'],
+  ['shader', 'Prestige'],
+  ['shader', 'PeelOffLeft'],
+  ['shader', 'WindRight'],
+  ['shader', 'AirplaneLeft'],
 ];
 /** BENCH_EFFECTS=Wedge,Dissolve picks a few; the baseline always runs. */
 const EFFECTS = ONLY ? ALL_EFFECTS.filter(([, name], i) => i === 0 || ONLY.includes(name)) : ALL_EFFECTS;

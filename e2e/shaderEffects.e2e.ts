@@ -94,11 +94,62 @@ const ORIGAMI: Middle[] = [
   { phase: 0.3, probes: [[200, 60, BLUE], [1080, 60, BLUE], [60, 2215, BLUE], [1080, 2215, BLUE]] },
 ];
 
+// Phase 0.5: each curtain's inner top edge has been pulled aside by 0.2 W; by 0.9 the top half of
+// both curtains has left the area.
+const CURTAINS: Middle[] = [
+  { phase: 0.5, probes: [[CX, 100, BLUE], [250, 100, SHADED_RED], [W - 250, 100, SHADED_RED], [CX, CY, BLUE]] },
+  { phase: 0.9, probes: [[300, 300, BLUE], [980, 300, BLUE], [CX, 1200, BLUE]] },
+];
+
+// At 0.3 the sheet is hardly bent; at 0.6 it has flown up by a sixteenth of its flight (about
+// 295 px), which its dropping bottom corners make up for; its top middle is lifted further but
+// still covers the top of the area. From 0.8 on it is above the area.
+const PRESTIGE: Middle[] = [
+  { phase: 0.3, probes: [[CX, CY, SHADED_RED], [300, 1800, SHADED_RED]] },
+  { phase: 0.6, probes: [[CX, 2200, BLUE], [CX, 1000, SHADED_RED], [CX, 60, SHADED_RED]] },
+  { phase: 0.9, probes: WHOLE_SLIDE.map(([x, y]) => [x, y, BLUE] as Probe) },
+];
+
+// Phase 0.5: the roll's axis is 0.4 of the diagonal from the top-left corner; the part towards
+// the top-left still lies flat, the bottom-right corner is bare. At 5/6 the axis reaches the
+// corner: only the roll about it is left.
+const PEEL_OFF_LEFT: Middle[] = [
+  { phase: 0.5, probes: [[300, 300, SHADED_RED], [1000, 2000, BLUE]] },
+  { phase: 5 / 6, probes: [[CX, CY, BLUE], [1200, 1000, BLUE], [1000, 2000, BLUE]] },
+];
+
+// Phase 0.3: the sheet has risen by 0.02 H and barely bent; at 0.6 it is a quarter width to the
+// right and on its way up; from 0.9 on it is out of the area.
+const WIND_RIGHT: Middle[] = [
+  { phase: 0.3, probes: [[CX, CY, SHADED_RED], [300, 1200, SHADED_RED]] },
+  { phase: 0.6, probes: [[100, CY, BLUE], [CX + 100, CY, SHADED_RED]] },
+  { phase: 0.9, probes: WHOLE_SLIDE.map(([x, y]) => [x, y, BLUE] as Probe) },
+];
+
+// Phase 0.05: the margins have slid out by a sixth of M/2 (190 px), opening a gap along the cuts
+// beside the still flat body; at 0.3 they are gone and the folded plane has turned away from the
+// left edge and the top right corner.
+const AIRPLANE_LEFT: Middle[] = [
+  { phase: 0.05, probes: [[60, CY, RED], [290, CY, BLUE], [CX, 1200, RED], [W - 290, CY, BLUE], [W - 60, CY, RED]] },
+  { phase: 0.3, probes: [[100, CY, BLUE], [1230, 300, BLUE]] },
+];
+
+/** Effects whose sheet is lit unevenly already at rest: the picture of the slide being left is only checked for its hue. */
+const RELIEF_AT_REST = new Set(['WindRight', 'WindLeft']);
+
 const ROWS: Record<string, Middle[]> = {
   Crush: CRUSH,
   Fracture: FRACTURE,
   OrigamiLeft: ORIGAMI,
   OrigamiRight: ORIGAMI,
+  Curtains: CURTAINS,
+  Prestige: PRESTIGE,
+  PeelOffLeft: PEEL_OFF_LEFT,
+  PeelOffRight: mirrored(PEEL_OFF_LEFT),
+  WindRight: WIND_RIGHT,
+  WindLeft: mirrored(WIND_RIGHT),
+  AirplaneLeft: AIRPLANE_LEFT,
+  AirplaneRight: mirrored(AIRPLANE_LEFT),
   FallOverLeft: FALL_OVER_LEFT,
   FallOverRight: mirrored(FALL_OVER_LEFT),
   DrapeLeft: DRAPE_LEFT,
@@ -123,12 +174,13 @@ function check(colours: Rgb[], probes: Probe[], label: string): void {
   });
 }
 
-const whole = (colour: Rgb): Probe[] => WHOLE_SLIDE.map(([x, y]) => [x, y, colour]);
+const whole = (colour: Expected): Probe[] => WHOLE_SLIDE.map(([x, y]) => [x, y, colour]);
 
 /** Runs the effect from progress 0 through the middle phases to 1, probing each. */
 async function probeRun(page: Page, name: string, middles: Middle[], reversed: boolean): Promise<void> {
+  const sheet: Expected = RELIEF_AT_REST.has(name) ? SHADED_RED : RED;
   await runEffect(page, name, reversed, 0);
-  check(await sampleSlide(page, WHOLE_SLIDE), whole(reversed ? BLUE : RED), `${name} progress 0`);
+  check(await sampleSlide(page, WHOLE_SLIDE), whole(reversed ? BLUE : sheet), `${name} progress 0`);
   const steps = middles.map((m) => ({ ...m, progress: reversed ? 1 - m.phase : m.phase }));
   if (reversed) steps.reverse();
   for (const step of steps) {
@@ -137,7 +189,7 @@ async function probeRun(page: Page, name: string, middles: Middle[], reversed: b
     check(await sampleSlide(page, step.probes.map(([x, y]) => [x, y])), step.probes, `${name} progress ${step.progress}`);
   }
   await page.evaluate(() => (window as any).harness.stepTo(1));
-  check(await sampleSlide(page, WHOLE_SLIDE), whole(reversed ? RED : BLUE), `${name} progress 1`);
+  check(await sampleSlide(page, WHOLE_SLIDE), whole(reversed ? sheet : BLUE), `${name} progress 1`);
 }
 
 test.describe('every shader effect name, forward and going back', () => {
@@ -165,7 +217,7 @@ test.describe('every shader effect name, forward and going back', () => {
 
 test.describe('at the phone working size', () => {
   test.use({ viewport: PHONE_VIEWPORT });
-  for (const name of ['FallOverRight', 'DrapeLeft', 'PageCurlDoubleLeft', 'PageCurlSingleRight', 'Crush', 'Fracture', 'OrigamiLeft']) {
+  for (const name of ['FallOverRight', 'DrapeLeft', 'PageCurlDoubleLeft', 'PageCurlSingleRight', 'Crush', 'Fracture', 'OrigamiLeft', 'Curtains', 'Prestige', 'PeelOffRight', 'WindLeft', 'AirplaneRight']) {
     test(name, async ({ page }) => {
       await openHarness(page, bundle, { mobile: true });
       await probeRun(page, name, ROWS[name], false);
@@ -177,7 +229,7 @@ test.describe('at the phone working size', () => {
 test.describe('the page’s one context', () => {
   test.use({ viewport: DESKTOP_VIEWPORT });
 
-  test('20 shader transitions share one canvas and context, make no element in their frames and leave no GL object behind', async ({ page }) => {
+  test('20 shader transitions, each name at least once, share one canvas and context, make no element in their frames and leave no GL object behind', async ({ page }) => {
     await openHarness(page, bundle);
     const report = await page.evaluate(async () => {
       const h = (window as any).harness;
@@ -216,7 +268,8 @@ test.describe('the page’s one context', () => {
         if (context && /webgl/.test(kind)) glCanvases.add(this);
         return context;
       };
-      const names = ['FallOverLeft', 'FallOverRight', 'DrapeLeft', 'DrapeRight', 'PageCurlDoubleLeft', 'PageCurlDoubleRight', 'PageCurlSingleLeft', 'PageCurlSingleRight'];
+      const names = ['FallOverLeft', 'FallOverRight', 'DrapeLeft', 'DrapeRight', 'PageCurlDoubleLeft', 'PageCurlDoubleRight', 'PageCurlSingleLeft', 'PageCurlSingleRight',
+        'Curtains', 'Prestige', 'PeelOffLeft', 'PeelOffRight', 'WindRight', 'WindLeft', 'AirplaneLeft', 'AirplaneRight'];
       const shown: HTMLCanvasElement[] = [];
       let current = 0;
       for (let k = 0; k < 20; ++k) {

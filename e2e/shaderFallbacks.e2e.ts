@@ -44,7 +44,8 @@ test('the shader names play the smooth fade, and no GL canvas is made', async ({
     const h = (window as any).harness;
     const params = new t.TransitionEffectParams(1280, 2275, false, null, null, document.createElement('div'));
     const out: Record<string, string> = {};
-    for (const n of ['FallOverLeft', 'FallOverRight', 'DrapeLeft', 'DrapeRight', 'PageCurlDoubleLeft', 'PageCurlDoubleRight', 'PageCurlSingleLeft', 'PageCurlSingleRight']) {
+    for (const n of ['FallOverLeft', 'FallOverRight', 'DrapeLeft', 'DrapeRight', 'PageCurlDoubleLeft', 'PageCurlDoubleRight', 'PageCurlSingleLeft', 'PageCurlSingleRight',
+      'Curtains', 'Prestige', 'PeelOffLeft', 'PeelOffRight', 'WindRight', 'WindLeft', 'AirplaneLeft', 'AirplaneRight']) {
       out[n] = h.registry.creator(n)(params).constructor.name;
     }
     return { webGl: t.detectTransitionCapabilities().webGl, out };

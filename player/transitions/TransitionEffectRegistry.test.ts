@@ -17,6 +17,7 @@ import {
   type TransitionCapabilities,
 } from './transitionEffectTable';
 import { testEffectServices } from './testing/effectServices';
+import { AirplaneEffect } from './shaders/AirplaneEffect';
 import { FakeStage } from './testing/fakeStage';
 import { builtInEffectFactories } from './transitionEffectFactories';
 import { coreEffectFactories } from './coreEffectFactories';
@@ -124,9 +125,13 @@ const BUILT = [
   'Cover3DEffect', 'GalleryEffect', 'Box3DEffect', 'FerrisWheelEffect', 'Blinds3DEffect', 'Vortex3DEffect', 'ShredEffect',
   'SwitchEffect', 'CubeEffect', 'DoorsEffect',
   'CrushEffect', 'FractureEffect', 'OrigamiEffect',
+  'PeelOffEffect', 'WindEffect', 'AirplaneEffect',
 ];
+// jsdom gives no WebGL context, so these creators' shader tests fail and they hand back the fade.
+const SHADER_TESTED = ['CurtainsEffect', 'PrestigeEffect'];
 function madeNow(effectClass: string, name: string): string {
   if (BUILT.includes(effectClass)) return effectClass;
+  if (SHADER_TESTED.includes(effectClass)) return 'FadeSmoothlyEffect';
   const panned = /^(Conveyor|Orbit|FerrisWheel)/.test(name);
   const standIns: Record<string, string> = {
     RippleWebGlEffect: 'RippleEffect',
@@ -134,6 +139,11 @@ function madeNow(effectClass: string, name: string): string {
   };
   return standIns[effectClass] ?? 'NullTransitionEffect';
 }
+
+// jsdom has no WebGL; say so quietly, as a web view without it would.
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
 
 describe('effect chosen per capability profile', () => {
   const registries = Object.fromEntries(
@@ -231,7 +241,7 @@ describe('filling the creators map', () => {
     const second = new TransitionEffectRegistry(NO_WEBGL, { creators, services: services(), factories: builtInEffectFactories });
     expect(creators).toEqual(filled);
     // Without WebGL this would be a fade; the first registry's choice stands.
-    expect(effectNow(second, 'AirplaneLeft')).toBeInstanceOf(NullTransitionEffect);
+    expect(effectNow(second, 'AirplaneLeft')).toBeInstanceOf(AirplaneEffect);
   });
 
   it('the page-wide map is the default', () => {

@@ -48,6 +48,12 @@ import { Vortex3DEffect, VortexDirection } from './effects3d/Vortex3DEffect';
 import { CrushEffect } from './shaders/CrushEffect';
 import { FractureEffect } from './shaders/FractureEffect';
 import { OrigamiDirection, OrigamiEffect } from './shaders/OrigamiEffect';
+import { AirplaneDirection, AirplaneEffect } from './shaders/AirplaneEffect';
+import { CurtainsEffect } from './shaders/CurtainsEffect';
+import { PeelOffDirection, PeelOffEffect } from './shaders/PeelOffEffect';
+import { PrestigeEffect } from './shaders/PrestigeEffect';
+import type { ShaderTestedGridEffect } from './shaders/ShaderTestedGridEffect';
+import { WindDirection, WindEffect } from './shaders/WindEffect';
 
 export type TransitionEffectFactory = (
   params: TransitionEffectParams,
@@ -79,6 +85,15 @@ const vortex3d: TransitionEffectFactory = (params, v, services) =>
   new Vortex3DEffect(params, member(VortexDirection, v.direction), services);
 const cover: TransitionEffectFactory = (params, v, services) =>
   new CoverEffect(params, member(CoverDirection, v.direction), v.uncover === true, services);
+
+/** The effect when its shader test passes, else the smooth fade made from the same params. */
+function shaderTested(
+  effect: ShaderTestedGridEffect,
+  params: TransitionEffectParams,
+  services: TransitionEffectServices,
+): TransitionEffect {
+  return effect.isSupported() ? effect : new FadeSmoothlyEffect(params, services);
+}
 
 /** Effect classes built so far, by the class name the effect table chooses. */
 export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFactory>> = {
@@ -126,6 +141,13 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
   CrushEffect: (params, _v, services) => new CrushEffect(params, services),
   FractureEffect: (params, _v, services) => new FractureEffect(params, services),
   OrigamiEffect: (params, v, services) => new OrigamiEffect(params, member(OrigamiDirection, v.direction), services),
+  CurtainsEffect: (params, _v, services) => shaderTested(new CurtainsEffect(params, services), params, services),
+  PrestigeEffect: (params, _v, services) => shaderTested(new PrestigeEffect(params, services), params, services),
+  PeelOffEffect: (params, v, services) =>
+    new PeelOffEffect(params, member(PeelOffDirection, v.direction), services),
+  WindEffect: (params, v, services) => new WindEffect(params, member(WindDirection, v.direction), services),
+  AirplaneEffect: (params, v, services) =>
+    new AirplaneEffect(params, member(AirplaneDirection, v.direction), services),
 
   Cover3DEffect: (params, v, services) =>
     new Cover3DEffect(params, member(CoverDirection, v.direction), v.uncover === true, services),

@@ -1,0 +1,122 @@
+import type { TransitionEffectParams } from '../TransitionEffectParams';
+import type { TransitionEffectServices } from '../TransitionEffectServices';
+import { linearMap, setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
+import { buildGridVertices, buildStripIndices } from '../meshBuilders';
+import { PhasedGridEffect } from './PhasedGridEffect';
+import { SHADER_MATH } from './shaderMath';
+import { STANDARD_VERTEX_INPUTS, litTextureFragmentShader } from './shaderText';
+
+export const PeelOffDirection = { LEFT: 0, RIGHT: 1 } as const;
+export type PeelOffDirection = (typeof PeelOffDirection)[keyof typeof PeelOffDirection];
+
+const GRID_SIZE = 30;
+/** The shader's phase runs to 1.2, so the roll passes the far corner before the end. */
+const shaderPhase = linearMap(0, 0, 1, 1.2);
+
+// The sheet rolls up round a cylinder whose axis runs at 45 degrees across the slide. The RIGHT
+// mesh stays one slide width to the left; the model-view translation of setUp makes up for it.
+const VERTEX_SHADER = `
+${STANDARD_VERTEX_INPUTS}
+uniform float uPhase;
+uniform bool uDirectionIsLeft;
+uniform float uSlideWidth;
+uniform float uSlideHeight;
+${SHADER_MATH}
+
+vec2 turned(vec2 p, float degreesCcw) {
+  float a = radians(degreesCcw);
+  float c = cos(a);
+  float s = sin(a);
+  return vec2(p.x * c - p.y * s, p.x * s + p.y * c);
+}
+
+vec3 peeled(float x, float y) {
+  float w = uSlideWidth;
+  float h = uSlideHeight;
+  float diagonal = sqrt(w * w + h * h);
+  float r = 0.25 * max(w, h);
+  float halfTurn = PI * r;
+  float axis = diagonal * (1.0 - uPhase);
+  vec2 uw = uDirectionIsLeft ? turned(vec2(x, y), 45.0) : turned(vec2(x - w, y), -45.0);
+  float sigma = uw.x < 0.0 ? -1.0 : 1.0;
+  float u = sigma * uw.x;
+  float along = uw.x;
+  float height = 0.0;
+  if (u > axis) {
+    float alpha = 180.0 * (diagonal - axis) / (PI * r);
+    float beta = lineMap(u, axis, -90.0, diagonal + 1.0, alpha - 90.0);
+    if (u >= axis + halfTurn) {
+      along = sigma * (axis - (u - axis - halfTurn));
+      height = lineMap(u, axis + halfTurn, 2.0 * r, axis + 2.0 * halfTurn, 2.5 * r);
+    } else {
+      along = sigma * (axis + r * cos(radians(beta)));
+      height = r + r * sin(radians(beta));
+    }
+  }
+  vec2 back = uDirectionIsLeft ? turned(vec2(along, uw.y), -45.0) : turned(vec2(along, uw.y), 45.0);
+  return vec3(back, height);
+}
+
+void main() {
+  float x = aVertexPosition.x;
+  float y = aVertexPosition.y;
+  vec3 p = peeled(x, y);
+  vec3 d1 = peeled(x + 1.0, y) - p;
+  vec3 d2 = peeled(x, y + 1.0) - p;
+  vNormal = uNMatrix * normalize(cross(d2, d1));
+  vTextureCoord = aTextureCoord;
+  gl_Position = uPMVMatrix * vec4(p, 1.0);
+}
+`;
+
+const FRAGMENT_SHADER = litTextureFragmentShader('0.4 + 0.6 * abs(facing)');
+
+/** The slide being left is peeled off diagonally round a travelling roll, the entered slide beneath. */
+export class PeelOffEffect extends PhasedGridEffect {
+  private samplerUniform: WebGLUniformLocation | null = null;
+
+  constructor(
+    params: TransitionEffectParams,
+    private readonly direction: PeelOffDirection,
+    services?: TransitionEffectServices,
+  ) {
+    super(params, services);
+    this.captureSlides(false, true);
+  }
+
+  protected override _getFragmentShaderSource(): string {
+    return FRAGMENT_SHADER;
+  }
+
+  protected override _getVertexShaderSource(): string {
+    return VERTEX_SHADER;
+  }
+
+  protected override _getSamplerUniform(): WebGLUniformLocation | null {
+    return this.samplerUniform;
+  }
+
+  protected override initShaderInputs(): void {
+    this.initPhasedInputs();
+    this.samplerUniform = this.uniformLocation('uSampler');
+    this.glContext!.uniform1i(this.uniformLocation('uDirectionIsLeft'), this.direction === PeelOffDirection.LEFT ? 1 : 0);
+  }
+
+  protected override setUp(): void {
+    setOutgoingViewVisible(this, false);
+    setIncomingViewVisible(this, true);
+    const w = this.slideWidth();
+    this.setUpGrid(this.outgoingSnapshot!, this.direction === PeelOffDirection.LEFT ? -w / 2 : w / 2, this.slideHeight() / 2);
+  }
+
+  protected override buildGeometry(): void {
+    this.makeGrid(
+      buildGridVertices(GRID_SIZE, GRID_SIZE, this.slideWidth(), this.slideHeight()),
+      buildStripIndices(GRID_SIZE, GRID_SIZE),
+    );
+  }
+
+  protected override renderProgress(phase: number): void {
+    super.renderProgress(shaderPhase(phase));
+  }
+}

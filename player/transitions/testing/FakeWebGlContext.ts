@@ -1,0 +1,50 @@
+/**
+ * A stand-in WebGL context for unit tests: every call is recorded and answered with nothing, a
+ * new object for `create*`, a number for the constants; compiling and linking succeed unless told
+ * otherwise.
+ */
+export class FakeWebGlContext {
+  readonly calls: Array<[string, unknown[]]> = [];
+  compiles = true;
+  links = true;
+  readonly live = new Set<object>();
+  readonly context: WebGLRenderingContext;
+
+  constructor() {
+    const answers: Record<string, (...args: unknown[]) => unknown> = {
+      getShaderParameter: () => this.compiles,
+      getProgramParameter: () => this.links,
+      getParameter: () => 4096,
+      getAttribLocation: () => 0,
+      getUniformLocation: () => ({}),
+      isContextLost: () => false,
+      getExtension: () => null,
+    };
+    this.context = new Proxy({} as WebGLRenderingContext, {
+      get: (_target, key) => {
+        if (typeof key !== 'string') return undefined;
+        if (/^[A-Z0-9_]+$/.test(key)) return key.length;
+        return (...args: unknown[]) => {
+          // Typed arrays are copied: effects hand the same scratch arrays in every frame.
+          this.calls.push([key, args.map((a) => (ArrayBuffer.isView(a) ? (a as Float32Array).slice() : a))]);
+          if (key.startsWith('create')) {
+            const made = { kind: key.slice('create'.length) };
+            this.live.add(made);
+            return made;
+          }
+          if (key.startsWith('delete') && args[0]) this.live.delete(args[0] as object);
+          return answers[key]?.(...args);
+        };
+      },
+    });
+  }
+
+  count(name: string): number {
+    return this.calls.filter(([key]) => key === name).length;
+  }
+
+  /** The arguments of every call of that name, in order. */
+  argsOf(name: string): unknown[][] {
+    return this.calls.filter(([key]) => key === name).map(([, args]) => args);
+  }
+}
