@@ -1,6 +1,6 @@
-// STAND-INS until the slide animation controller and the bookmark dispatcher exist. Each keeps
+// STAND-INS until the slide animation controller exists. Each keeps
 // the surface the slide controllers call, and does nothing that plays, moves or draws.
-import type { MediaBookmarkWatcher, SlideAnimation } from './slideSeams';
+import type { SlideAnimation } from './slideSeams';
 
 /** A slide animation without timelines: triggers and steps change nothing on the slide. */
 export class StandInSlideAnimationController implements SlideAnimation {
@@ -40,10 +40,4 @@ export class StandInSlideAnimationController implements SlideAnimation {
 export function standInResetTimelinePlayer(player: unknown, now: number): void {
   void player;
   void now;
-}
-
-export class StandInMediaBookmarkDispatcher implements MediaBookmarkWatcher {
-  activate(): void {}
-
-  deactivate(): void {}
 }

@@ -1,11 +1,8 @@
 import { platformFlags } from '../platform/platform';
 import type { PresentationClock } from '../playback/PresentationClock';
 import { attachTapHandler } from '../../skin/gestures/attachTapHandler';
-import {
-  StandInMediaBookmarkDispatcher,
-  StandInSlideAnimationController,
-  standInResetTimelinePlayer,
-} from './mediaAndAnimationStandIns';
+import { StandInSlideAnimationController, standInResetTimelinePlayer } from './mediaAndAnimationStandIns';
+import { MediaBookmarkDispatcher } from '../../timeline/media/coordination/MediaBookmarkDispatcher';
 import { videoPlayerPlacement } from '../../timeline/media/videoPlayerPlacement';
 import type { PresentationSlideContentView } from './PresentationSlideContentView';
 import type { SlideMediaAccess } from './SlideMediaAccess';
@@ -37,7 +34,7 @@ export interface AnimatedSlideServices {
   attachTapHandler(element: HTMLElement, onTap: (target: EventTarget | null) => void): void;
 }
 
-/** The page's platform flags, browser timers, video placement, and the stand-ins of the animation side. */
+/** The page's platform flags, browser timers, video placement, bookmarks, and the stand-ins of the animation side. */
 export function defaultAnimatedSlideServices(platform: SlidePlatform = platformFlags()): AnimatedSlideServices {
   return {
     platform,
@@ -48,7 +45,7 @@ export function defaultAnimatedSlideServices(platform: SlidePlatform = platformF
     now: () => Date.now(),
     videoPlacement: videoPlayerPlacement,
     createAnimationController: () => new StandInSlideAnimationController(),
-    createBookmarkDispatcher: () => new StandInMediaBookmarkDispatcher(),
+    createBookmarkDispatcher: (slide, animation) => new MediaBookmarkDispatcher(slide, animation),
     resetTimelinePlayer: standInResetTimelinePlayer,
     attachTapHandler: (element, onTap) => void attachTapHandler(element, (_x, _y, event) => onTap(event.target), { platform }),
   };
