@@ -1,0 +1,40 @@
+import { FakeTimelinePlayer } from './FakeTimelinePlayer';
+
+export const FAKE_PAGE = 'http://localhost/show/index.html';
+
+/** A narration media player without an element: reports absolute addresses, as a media element does. */
+export class FakeNarrationMediaPlayer extends FakeTimelinePlayer {
+  durationValue = 10;
+  buffered = 0;
+  poster = '';
+
+  constructor() {
+    super();
+    this.source = '';
+    this.ready = false;
+  }
+
+  override src(): string {
+    return this.source ? new URL(this.source, FAKE_PAGE).href : '';
+  }
+  duration(): number {
+    return this.durationValue;
+  }
+  bufferedFraction(): number {
+    return this.buffered;
+  }
+  seekAndHold(seconds: number): void {
+    this.seek(seconds);
+  }
+  load(): void {
+    this.log.push('load');
+  }
+  setPoster(url: string, now: boolean): void {
+    this.poster = url;
+    this.log.push(`setPoster ${url} ${now}`);
+  }
+  override setSource(source: Parameters<FakeTimelinePlayer['setSource']>[0]): boolean {
+    this.ready = false;
+    return super.setSource(source);
+  }
+}
