@@ -154,6 +154,27 @@ describe('narration track player alignment', () => {
     expect(clock.hasWaitingObjectsOtherThan(null)).toBe(false);
   });
 
+  it('a media that starts sounding late makes the clock wait, and plays on through the wait instead of restarting', () => {
+    const t = track('a.mp3', [0, 0], [0, 9]);
+    const { clock, mediaOf, at } = setup([t]);
+    const media = mediaOf(t);
+    media.setSource('a.mp3');
+    media.ready = true;
+    media.startsLate = true;
+    clock.start();
+    at(0, 1);
+    // The element was told to play from 1 s; it begins only when the clock is at 1.3 s.
+    at(0, 1.3);
+    media.takeLog();
+    media.startSounding();
+    expect(clock.hasWaitingObjectsOtherThan(null)).toBe(true);
+    expect(clock.running()).toBe(false);
+    media.advance(0.25);
+    expect(clock.running()).toBe(true);
+    expect(media.takeLog()).toEqual([]);
+    expect(media.playing()).toBe(true);
+  });
+
   it('a pause while the media buffers leaves it alone; the end of buffering pauses it', () => {
     const t = track('a.mp3', [0, 0], [0, 9]);
     const { clock, mediaOf, at } = setup([t]);

@@ -42,6 +42,8 @@ export class NarrationController<T extends NarrationTrack = NarrationTrack, P ex
 
   activate(): void {
     this.activeFlag = true;
+    // Media may be activated after the clock started: load (and hold it) as if it started now.
+    this.onClockStateChange();
   }
 
   isActive(): boolean {
@@ -66,9 +68,12 @@ export class NarrationController<T extends NarrationTrack = NarrationTrack, P ex
     if (!player) {
       player = this.factory.create(track, this.clock);
       this.players.set(track, player);
-      player.bufferingChangeEvent().addHandler(() => {
+      const resync = () => {
         if (!player!.isBuffering() && this.active.indexOf(track) >= 0) this.resyncTrack(track);
-      });
+      };
+      player.bufferingChangeEvent().addHandler(resync);
+      // An element starts sounding a moment after it was told to play: the clock waits for it.
+      player.startedPlayingEvent().addHandler(resync);
     }
     return player;
   }
@@ -109,10 +114,11 @@ export class NarrationController<T extends NarrationTrack = NarrationTrack, P ex
     const clock = this.clock;
     const t = clock.timestamp();
     if (clock.started()) this.loadFirstPendingTrack(t.slideIndex(), t);
-    // The clock's running state already stands for started, not suspended, nothing holding it.
-    const run = clock.running();
+    const free = clock.started() && !clock.suspended() && !clock.hasBufferingObjectsOtherThan();
     for (const track of this.active) {
       const player = this.trackPlayerOf(track);
+      // A track the clock waits for alone plays on to catch up: pausing it would only restart it late.
+      const run = clock.running() || (free && player.isWaiting() && !clock.hasWaitingObjectsOtherThan(player));
       if (run) player.play(this.trackOffsetAt(track, t));
       else player.pause();
     }

@@ -37,6 +37,8 @@ export class NarrationTrackPlayer<P extends NarrationMediaPlayer = NarrationMedi
   private durationPoll: unknown = null;
   private listening = false;
   private readonly bufferingChange = new Event<[NarrationTrackPlayer<P>]>();
+  private readonly startedPlaying = new Event<[NarrationTrackPlayer<P>]>();
+  private lastState: MediaPlayerState | null = null;
   private readonly addresses: string[];
 
   constructor(
@@ -67,6 +69,15 @@ export class NarrationTrackPlayer<P extends NarrationMediaPlayer = NarrationMedi
     return this.bufferingChange;
   }
 
+  /** Fired when the media begins to play after it was asked to. */
+  startedPlayingEvent(): Event<[NarrationTrackPlayer<P>]> {
+    return this.startedPlaying;
+  }
+
+  isWaiting(): boolean {
+    return this.waiting;
+  }
+
   isLoaded(): boolean {
     return this.sourceFailed || this.player.bufferedFraction() === 1;
   }
@@ -80,6 +91,7 @@ export class NarrationTrackPlayer<P extends NarrationMediaPlayer = NarrationMedi
     setTrackPlaybackState(this.track, NarrationTrackPlaybackState.ACTIVATED);
     if (!this.listening) {
       this.listening = true;
+      this.lastState = this.player.state();
       this.player.stateChangeEvent().addHandler(this.onMediaStateChange, this);
     }
   }
@@ -219,8 +231,13 @@ export class NarrationTrackPlayer<P extends NarrationMediaPlayer = NarrationMedi
   onMediaStateChange(): void {
     const state: MediaPlayerState = this.player.state();
     if (state === 'error' && this.hasSource()) this.onSourceFailed();
+    const began = state === 'playing' && this.lastState !== 'playing' && this.lastState !== 'buffering' && this.playWantedValue;
+    this.lastState = state;
     const buffering = state === 'buffering';
-    if (buffering === this.buffering) return;
+    if (buffering === this.buffering) {
+      if (began) this.startedPlaying.dispatch(this);
+      return;
+    }
     this.buffering = buffering;
     setTrackPlaybackState(this.track, buffering ? NarrationTrackPlaybackState.BUFFERING : NarrationTrackPlaybackState.ACTIVATED);
     this.clock.setClockBuffering(buffering, this);

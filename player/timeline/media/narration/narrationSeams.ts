@@ -28,6 +28,9 @@ export interface NarrationClock {
   timestamp(): ITimestamp;
   started(): boolean;
   running(): boolean;
+  suspended(): boolean;
+  hasBufferingObjectsOtherThan(object?: unknown): boolean;
+  hasWaitingObjectsOtherThan(object?: unknown): boolean;
   setClockBuffering(on: boolean, object: unknown): void;
   setClockWaiting(on: boolean, object: unknown): void;
   tickEvent(): Event<[any]>;

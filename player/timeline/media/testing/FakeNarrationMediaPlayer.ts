@@ -7,6 +7,9 @@ export class FakeNarrationMediaPlayer extends FakeTimelinePlayer {
   durationValue = 10;
   buffered = 0;
   poster = '';
+  /** Told to play, the element reports playing only on `startSounding`, as a real one does a moment later. */
+  startsLate = false;
+  private late = false;
 
   constructor() {
     super();
@@ -32,6 +35,18 @@ export class FakeNarrationMediaPlayer extends FakeTimelinePlayer {
   setPoster(url: string, now: boolean): void {
     this.poster = url;
     this.log.push(`setPoster ${url} ${now}`);
+  }
+  override play(): void {
+    if (!this.startsLate) return super.play();
+    this.log.push('play');
+    this.late = true;
+  }
+  startSounding(): void {
+    if (!this.late) return;
+    this.late = false;
+    this.startsLate = false;
+    super.play();
+    this.log.pop();
   }
   override setSource(source: Parameters<FakeTimelinePlayer['setSource']>[0]): boolean {
     this.ready = false;
