@@ -44,9 +44,18 @@ const ALL_EFFECTS: Array<[string, string]> = [
   ['shader', 'DrapeRight'],
   ['shader', 'PageCurlDoubleLeft'],
   ['shader', 'PageCurlSingleRight'],
+  ['css 3d', 'CubeLeft'],
+  ['css 3d', 'GalleryLeft'],
+  ['css 3d', 'ShredStripsIn'],
+  ['shader', 'Crush'],
+  ['shader', 'Fracture'],
+  ['shader', 'OrigamiRight'],
 ];
 /** BENCH_EFFECTS=Wedge,Dissolve picks a few; the baseline always runs. */
 const EFFECTS = ONLY ? ALL_EFFECTS.filter(([, name], i) => i === 0 || ONLY.includes(name)) : ALL_EFFECTS;
+/** Played by requestAnimationFrame for a second: the frames the browser managed, and the main-thread time of each. */
+const ANIMATED = ['null', 'CubeLeft', 'GalleryLeft', 'ShredStripsIn'];
+const ANIMATION_MS = 1000;
 
 export default async function run(): Promise<void> {
   const executablePath = findChromium();
@@ -103,6 +112,49 @@ export default async function run(): Promise<void> {
       console.log(`${kind.padEnd(13)} ${name.padEnd(20)} median ${ms.toFixed(3)} ms per frame${ratio}`);
     }
     console.log(`phone working size 576 x 1024 (ripple 1280 x 2275); median over ${RUNS} runs of each run's mean frame`);
+
+    const animated: Array<[string, number, number]> = [];
+    for (const name of ANIMATED.filter((n, i) => i === 0 || !ONLY || ONLY.includes(n))) {
+      // Given as text: the page runs it as written, without the helpers the bench's own compiler adds.
+      const runs = (await page.evaluate(`(async () => {
+        const h = window.harness;
+        const out = [];
+        for (let r = 0; r < 3; ++r) {
+          if (h.effect) h.finish();
+          h.show(0);
+          await h.prepare(${JSON.stringify(name)}, 1, false);
+          h.start();
+          let frames = 0;
+          let busy = 0;
+          await new Promise((done) => {
+            let begin = -1;
+            const frame = (now) => {
+              if (begin < 0) begin = now;
+              const progress = Math.min(1, (now - begin) / ${ANIMATION_MS});
+              const t = performance.now();
+              h.setProgress(progress);
+              void document.body.offsetHeight;
+              busy += performance.now() - t;
+              ++frames;
+              if (progress < 1) requestAnimationFrame(frame);
+              else done();
+            };
+            requestAnimationFrame(frame);
+          });
+          out.push([frames, busy / frames]);
+          h.finish();
+          h.show(0);
+        }
+        return out;
+      })()`)) as Array<[number, number]>;
+      animated.push([name, median(runs.map((r) => r[0])), median(runs.map((r) => r[1]))]);
+    }
+    const bareFrames = animated[0][1];
+    for (const [name, frames, busy] of animated) {
+      const ratio = bareFrames > 0 ? ` (${(frames / bareFrames).toFixed(2)} x baseline frames)` : '';
+      console.log(`animated      ${name.padEnd(20)} ${frames} frames in ${ANIMATION_MS} ms${ratio}, main thread ${busy.toFixed(3)} ms per frame`);
+    }
+    console.log('headless Chromium composites in software: the frame counts are not phone figures');
   } finally {
     await browser.close();
   }

@@ -76,7 +76,29 @@ const PAGE_CURL_DOUBLE_LEFT: Middle[] = [
 // Single: at 0.5 the free edge lags at about 0.89 of the width, the page's front still showing.
 const PAGE_CURL_SINGLE_LEFT: Middle[] = [{ phase: 0.5, probes: [[500, CY, SHADED_RED], [1230, CY, BLUE]] }];
 
+// Crush: halfway the ball is smaller than the slide, its corners uncovered; at 0.6 it has fallen
+// some 600 px and the top of the slide is uncovered too.
+const CRUSH: Middle[] = [
+  { phase: 0.5, probes: [[CX, CY, SHADED_RED], [200, 60, BLUE], [1080, 60, BLUE], [60, 2215, BLUE], [1080, 2215, BLUE]] },
+  { phase: 0.6, probes: [[CX, CY, SHADED_RED], [CX, 300, BLUE]] },
+];
+// Fracture: whole and at full light up to 0.15; at 0.6 the top panes have fallen away.
+const FRACTURE: Middle[] = [
+  { phase: 0.15, probes: [...WHOLE_SLIDE.map(([x, y]) => [x, y, RED] as Probe), [80, 80, YELLOW]] },
+  { phase: 0.6, probes: [[300, 60, BLUE], [980, 60, BLUE]] },
+];
+// Origami: at 0.1 the strips are folded behind the tilted middle panel; at 0.3 the folded figure
+// has left the corners.
+const ORIGAMI: Middle[] = [
+  { phase: 0.1, probes: [[60, CY, BLUE], [1220, CY, BLUE], [CX, CY, SHADED_RED]] },
+  { phase: 0.3, probes: [[200, 60, BLUE], [1080, 60, BLUE], [60, 2215, BLUE], [1080, 2215, BLUE]] },
+];
+
 const ROWS: Record<string, Middle[]> = {
+  Crush: CRUSH,
+  Fracture: FRACTURE,
+  OrigamiLeft: ORIGAMI,
+  OrigamiRight: ORIGAMI,
   FallOverLeft: FALL_OVER_LEFT,
   FallOverRight: mirrored(FALL_OVER_LEFT),
   DrapeLeft: DRAPE_LEFT,
@@ -143,7 +165,7 @@ test.describe('every shader effect name, forward and going back', () => {
 
 test.describe('at the phone working size', () => {
   test.use({ viewport: PHONE_VIEWPORT });
-  for (const name of ['FallOverRight', 'DrapeLeft', 'PageCurlDoubleLeft', 'PageCurlSingleRight']) {
+  for (const name of ['FallOverRight', 'DrapeLeft', 'PageCurlDoubleLeft', 'PageCurlSingleRight', 'Crush', 'Fracture', 'OrigamiLeft']) {
     test(name, async ({ page }) => {
       await openHarness(page, bundle, { mobile: true });
       await probeRun(page, name, ROWS[name], false);
@@ -291,4 +313,25 @@ test.describe('when no drawing can be had', () => {
       });
     }
   }
+});
+
+test.describe('mirror images', () => {
+  test.use({ viewport: DESKTOP_VIEWPORT });
+
+  test('OrigamiLeft and OrigamiRight fly off to opposite sides', async ({ page }) => {
+    await openHarness(page, bundle);
+    const grid: Array<[number, number]> = [H * 0.2, H * 0.35, H / 2, H * 0.65].flatMap((y) =>
+      Array.from({ length: 16 }, (_, i) => [40 + i * 80, y] as [number, number]),
+    );
+    /** Mean x of the points still showing the paper, early in its flight. */
+    const paperAt = async (name: string): Promise<number> => {
+      await runEffect(page, name, false, 0.6);
+      const colours = await sampleSlide(page, grid);
+      const xs = grid.map(([x]) => x).filter((_, i) => colours[i][0] > 90 && colours[i][2] < 30);
+      expect(xs.length, name).toBeGreaterThan(0);
+      return xs.reduce((a, b) => a + b, 0) / xs.length;
+    };
+    expect(await paperAt('OrigamiRight')).toBeGreaterThan(W / 2);
+    expect(await paperAt('OrigamiLeft')).toBeLessThan(W / 2);
+  });
 });

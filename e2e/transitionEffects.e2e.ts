@@ -284,7 +284,7 @@ function rows(sf: number): Record<string, Row> {
   FlipLeft: { phase: 0.5, probes: [[CX, CY, RED]] },
   FlipRight: { phase: 0.5, probes: [[CX, CY, RED]] },
   ...Object.fromEntries(['Center', 'RightUp', 'LeftUp', 'LeftDown', 'RightDown'].map((d) => ['Ripple' + d, ripple(d)])),
-  // Names whose 3D or shader forms are still to come play their flat stand-ins.
+  // Names with a 3D form: here without CSS 3D, so they play the flat effects they fall back to.
   GalleryLeft: push('Left'),
   GalleryRight: push('Right'),
   ConveyorLeft: pan('Left'),
@@ -310,6 +310,9 @@ function rows(sf: number): Record<string, Row> {
   };
 }
 const ROWS = rows(1);
+/** Names whose own effect is drawn in 3D; the table probes their flat fallbacks, with CSS 3D turned off. */
+const HAS_3D_FORM = /^(Cover|Uncover|Blinds|Gallery|Conveyor|Box(Left|Up|Right|Down)|Orbit|FerrisWheel|Vortex|Shred)/;
+const FLAT = { capabilities: { css3d: false, preserve3d: false } };
 const PHONE_ROWS = rows(1024 / H);
 
 function check(colours: Rgb[], probes: ReadonlyArray<readonly [number, number, Expected, number?]>, label: string): void {
@@ -358,7 +361,7 @@ test.describe('every flat effect name, forward and going back', () => {
         return (
           effect &&
           !(effect instanceof t.WebGlTransitionEffect) &&
-          !['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name)
+          !['NullTransitionEffect', 'FadeSmoothlyEffect', ...t.effects3d].includes(effect.constructor.name)
         );
       });
     });
@@ -367,7 +370,7 @@ test.describe('every flat effect name, forward and going back', () => {
 
   for (const [name, row] of Object.entries(ROWS)) {
     test(name, async ({ page }) => {
-      await openHarness(page, bundle);
+      await openHarness(page, bundle, HAS_3D_FORM.test(name) ? FLAT : {});
       await probeRun(page, name, row, false);
       await probeRun(page, name, row, true);
     });

@@ -173,7 +173,12 @@ for (const reversed of [false, true]) {
     };
     const report: Record<string, string[]> = {};
     {
-      for (const name of t.creatableEffectNames as string[]) {
+      // The effects drawn with CSS 3D transforms are looked at in their own tests.
+      const capabilities = t.detectTransitionCapabilities();
+      const flat = (t.creatableEffectNames as string[]).filter(
+        (name) => !t.effects3d.includes(t.chooseTransitionEffect(name, capabilities)?.effectClass),
+      );
+      for (const name of flat) {
         h.show(reversed ? 1 : 0);
         const effect = await h.prepare(name, reversed ? 0 : 1, reversed);
         const plain = ['NullTransitionEffect', 'FadeSmoothlyEffect'].includes(effect.constructor.name);

@@ -105,6 +105,7 @@ const TABLE: Array<[string, string, string, string, string]> = [
   ['DrapeRight', 'DrapeEffect', 'FadeSmoothlyEffect', 'DrapeEffect', 'DrapeEffect'],
   ['FallOverLeft', 'FallOverEffect', 'FadeSmoothlyEffect', 'FallOverEffect', 'FallOverEffect'],
   ['PageCurlDoubleLeft', 'PageCurlEffect', 'FadeSmoothlyEffect', 'PageCurlEffect', 'PageCurlEffect'],
+  ['OrigamiLeft', 'OrigamiEffect', 'FadeSmoothlyEffect', 'OrigamiEffect', 'OrigamiEffect'],
 ];
 
 // The class a chosen class gives today: built ones give themselves, stand-ins the flat form.
@@ -115,20 +116,16 @@ const BUILT = [
   'CombEffect', 'NewsflashEffect', 'WarpEffect', 'BlindsEffect', 'GlitterEffect', 'HoneycombEffect', 'RandomBarsEffect',
   'CheckerboardEffect', 'DissolveEffect', 'FlipEffect', 'RippleEffect',
   'FallOverEffect', 'DrapeEffect', 'PageCurlEffect',
+  'Cover3DEffect', 'GalleryEffect', 'Box3DEffect', 'FerrisWheelEffect', 'Blinds3DEffect', 'Vortex3DEffect', 'ShredEffect',
+  'SwitchEffect', 'CubeEffect', 'DoorsEffect',
+  'CrushEffect', 'FractureEffect', 'OrigamiEffect',
 ];
 function madeNow(effectClass: string, name: string): string {
   if (BUILT.includes(effectClass)) return effectClass;
   const panned = /^(Conveyor|Orbit|FerrisWheel)/.test(name);
   const standIns: Record<string, string> = {
-    Cover3DEffect: 'CoverEffect',
-    GalleryEffect: panned ? 'PanEffect' : 'PushEffect',
-    Box3DEffect: panned ? 'PanEffect' : 'PushEffect',
-    FerrisWheelEffect: 'PanEffect',
-    Blinds3DEffect: 'BlindsEffect',
     RippleWebGlEffect: 'RippleEffect',
-    Vortex3DEffect: 'DissolveEffect',
-    VortexWebGlEffect: 'DissolveEffect',
-    ShredEffect: 'DissolveEffect',
+    VortexWebGlEffect: 'Vortex3DEffect',
   };
   return standIns[effectClass] ?? 'NullTransitionEffect';
 }
@@ -184,6 +181,7 @@ describe('effect chosen per capability profile', () => {
     ['DoorsVertical', ALL, 'DoorsEffect', { orientation: 'vertical', mode: 'doors' }],
     ['PageCurlDoubleRight', ALL, 'PageCurlEffect', { pages: 'double', direction: 'right' }],
     ['RippleCenter', ALL, 'RippleWebGlEffect', { direction: 'center' }],
+    ['OrigamiLeft', ALL, 'OrigamiEffect', { direction: 'left' }],
     ['VortexDown', NO_CSS_3D, 'DissolveEffect', {}],
   ])('%s gets %s with its variant', (name, caps, effectClass, variant) => {
     expect(chooseTransitionEffect(name, caps as TransitionCapabilities)).toEqual({ effectClass, variant });

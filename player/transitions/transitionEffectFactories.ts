@@ -35,6 +35,19 @@ import { WipeDirection, WipeEffect } from './effects2d/WipeEffect';
 import { DrapeDirection, DrapeEffect } from './shaders/DrapeEffect';
 import { FallOverDirection, FallOverEffect } from './shaders/FallOverEffect';
 import { PageCurlEffect, PageCurlType } from './shaders/PageCurlEffect';
+import { Blinds3DEffect } from './effects3d/Blinds3DEffect';
+import { Box3DEffect, BoxDirection } from './effects3d/Box3DEffect';
+import { Cover3DEffect } from './effects3d/Cover3DEffect';
+import { CubeDirection, CubeEffect } from './effects3d/CubeEffect';
+import { DoorsEffect, DoorsOrientation } from './effects3d/DoorsEffect';
+import { FerrisWheelDirection, FerrisWheelEffect } from './effects3d/FerrisWheelEffect';
+import { GalleryDirection, GalleryEffect } from './effects3d/GalleryEffect';
+import { ShredEffect, ShredKind } from './effects3d/ShredEffect';
+import { SwitchDirection, SwitchEffect } from './effects3d/SwitchEffect';
+import { Vortex3DEffect, VortexDirection } from './effects3d/Vortex3DEffect';
+import { CrushEffect } from './shaders/CrushEffect';
+import { FractureEffect } from './shaders/FractureEffect';
+import { OrigamiDirection, OrigamiEffect } from './shaders/OrigamiEffect';
 
 export type TransitionEffectFactory = (
   params: TransitionEffectParams,
@@ -62,6 +75,8 @@ const blinds: TransitionEffectFactory = (params, v, services) =>
 const ripple: TransitionEffectFactory = (params, v, services) =>
   new RippleEffect(params, member(RippleDirection, v.direction), services);
 const dissolve: TransitionEffectFactory = (params, _v, services) => new DissolveEffect(params, services);
+const vortex3d: TransitionEffectFactory = (params, v, services) =>
+  new Vortex3DEffect(params, member(VortexDirection, v.direction), services);
 const cover: TransitionEffectFactory = (params, v, services) =>
   new CoverEffect(params, member(CoverDirection, v.direction), v.uncover === true, services);
 
@@ -108,15 +123,30 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
   DrapeEffect: (params, v, services) => new DrapeEffect(params, member(DrapeDirection, v.direction), services),
   PageCurlEffect: (params, v, services) =>
     new PageCurlEffect(params, member(PageCurlType, `${v.pages}_${v.direction}`), services),
+  CrushEffect: (params, _v, services) => new CrushEffect(params, services),
+  FractureEffect: (params, _v, services) => new FractureEffect(params, services),
+  OrigamiEffect: (params, v, services) => new OrigamiEffect(params, member(OrigamiDirection, v.direction), services),
 
-  // Until their 3D or shader forms are built, these names play the flat effect they fall back to.
-  Cover3DEffect: cover,
-  GalleryEffect: (params, v, services) => (v.mode === 'conveyor' ? pan : push)(params, v, services),
-  Box3DEffect: (params, v, services) => (v.mode === 'orbit' ? pan : push)(params, v, services),
-  FerrisWheelEffect: (params, _v, services) => new PanEffect(params, PanDirection.DOWN, services),
-  Blinds3DEffect: blinds,
+  Cover3DEffect: (params, v, services) =>
+    new Cover3DEffect(params, member(CoverDirection, v.direction), v.uncover === true, services),
+  GalleryEffect: (params, v, services) =>
+    new GalleryEffect(params, member(GalleryDirection, v.direction), v.mode === 'conveyor', services),
+  Box3DEffect: (params, v, services) =>
+    new Box3DEffect(params, member(BoxDirection, v.direction), v.mode === 'orbit', services),
+  FerrisWheelEffect: (params, v, services) =>
+    new FerrisWheelEffect(params, member(FerrisWheelDirection, v.direction), services),
+  Blinds3DEffect: (params, v, services) =>
+    new Blinds3DEffect(params, member(BlindsOrientation, v.orientation), services),
+  Vortex3DEffect: vortex3d,
+  ShredEffect: (params, v, services) => new ShredEffect(params, member(ShredKind, `${v.shape}_${v.mode}`), services),
+  SwitchEffect: (params, v, services) =>
+    new SwitchEffect(params, member(SwitchDirection, v.direction), v.preserve3d === true, services),
+  CubeEffect: (params, v, services) =>
+    new CubeEffect(params, member(CubeDirection, v.direction), v.mode === 'rotate', v.preserve3d === true, services),
+  DoorsEffect: (params, v, services) =>
+    new DoorsEffect(params, member(DoorsOrientation, v.orientation), v.mode === 'window', services),
+
+  // Until their shader forms are built, these names play the form they fall back to.
   RippleWebGlEffect: ripple,
-  Vortex3DEffect: dissolve,
-  VortexWebGlEffect: dissolve,
-  ShredEffect: dissolve,
+  VortexWebGlEffect: vortex3d,
 };

@@ -35,7 +35,7 @@ export class AnimatedSlidePlaybackController extends SlidePlaybackController<Ani
     super(slide, view, clock);
     this.services = services;
     this.placeVideosOnce = !services.platform.onMobileDevice;
-    this.mediaAccess = new SlideMediaAccess(slide, this);
+    this.mediaAccess = new SlideMediaAccess(slide, this, clock);
     this.animation = services.createAnimationController(slide, view, clock, this.mediaAccess);
     this.bookmarkDispatcher = services.createBookmarkDispatcher(slide, this.animation);
     view.clickEvent().addHandler(this.onSlideClick, this);

@@ -1,3 +1,4 @@
+import type { Timestamp } from '../Timestamp';
 import type { AnimatedSlide, SlideMediaController, SlideMediaItem, SlideMediaItems, SlideVideoItem } from './slideSeams';
 
 /** What the slide animation reaches of its slide's media; acts only while the controller is active. */
@@ -7,6 +8,7 @@ export class SlideMediaAccess {
   constructor(
     private readonly slide: Pick<AnimatedSlide, 'sounds' | 'videos'>,
     private readonly slideController: { activationContext(): unknown },
+    private readonly clock: { timestamp(): Timestamp },
   ) {}
 
   sounds(): SlideMediaItems<SlideMediaItem> {
@@ -21,14 +23,25 @@ export class SlideMediaAccess {
     return this.controller;
   }
 
+  /** The media controller while the slide controller is active; null otherwise. */
+  activeMediaController(): SlideMediaController | null {
+    return this.controller && this.slideController.activationContext() ? this.controller : null;
+  }
+
+  /** Where the presentation clock stands: clips started now start from there. */
+  clockTimestamp(): Timestamp {
+    return this.clock.timestamp();
+  }
+
   /** Set while the slide controller is active, null otherwise. */
   setMediaController(controller: SlideMediaController | null): void {
     this.controller = controller;
   }
 
   stopVideo(id: string): void {
-    if (!this.controller || !this.slideController.activationContext()) return;
+    const controller = this.activeMediaController();
+    if (!controller) return;
     const video = this.slide.videos().findMediaById(id);
-    if (video) this.controller.stopVideo(video);
+    if (video) controller.stopVideo(video);
   }
 }

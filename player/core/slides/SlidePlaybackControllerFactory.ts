@@ -116,7 +116,7 @@ function defaultFactoryServices(): SlideControllerFactoryServices {
   const flags = platformFlags();
   const fixer = new SlideTextFixer(pageFontWaiter().lateFontEvent(), { platform: flags });
   return {
-    ...defaultAnimatedSlideServices(flags),
+    ...defaultAnimatedSlideServices(flags, flags),
     fixSlideText: (view) => fixer.fix(view),
   };
 }

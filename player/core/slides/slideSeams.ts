@@ -3,6 +3,7 @@
 import type { Event } from '../Event';
 import type { PreventableAction } from '../PreventableAction';
 import type { Timestamp } from '../Timestamp';
+import type { IAnimatedObjects, IMainTimeline, ITimeline } from '../model/timeline/engineInterfaces';
 
 export interface ControlledStep {
   /** Seconds. */
@@ -45,6 +46,10 @@ export interface AnimatedSlide extends ControlledSlide {
   triggerIds(): readonly string[];
   sounds(): SlideMediaItems<SlideMediaItem>;
   videos(): SlideMediaItems<SlideVideoItem>;
+  /** Set by the reader for every slide it reads; null on a slide made elsewhere. */
+  mainTimeline(): IMainTimeline | null;
+  animatedObjects(): IAnimatedObjects | null;
+  interactiveTimelines(): readonly ITimeline[];
 }
 
 /** A pooled slide video player, as placing and releasing slide videos drive it. */

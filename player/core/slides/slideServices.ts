@@ -1,7 +1,11 @@
 import { platformFlags } from '../platform/platform';
 import type { PresentationClock } from '../playback/PresentationClock';
+import { browserTimers } from '../playback/TimerHost';
 import { attachTapHandler } from '../../skin/gestures/attachTapHandler';
-import { StandInSlideAnimationController, standInResetTimelinePlayer } from './mediaAndAnimationStandIns';
+import { SlideAnimationController, resetTimelinePlayer } from '../../timeline/animation/SlideAnimationController';
+import type { ObjectViewPlatform } from '../../timeline/animation/views/AnimatedObjectView';
+import { AnimatedObjectViewRegistry } from '../../timeline/animation/views/AnimatedObjectViewRegistry';
+import { TimelinePlayback } from '../../timeline/engine/TimelinePlayback';
 import { MediaBookmarkDispatcher } from '../../timeline/media/coordination/MediaBookmarkDispatcher';
 import { videoPlayerPlacement } from '../../timeline/media/videoPlayerPlacement';
 import type { PresentationSlideContentView } from './PresentationSlideContentView';
@@ -19,7 +23,7 @@ import type {
 export interface AnimatedSlideServices {
   platform: SlidePlatform;
   timers: SlideTimers;
-  /** Wall-clock milliseconds; trigger sequences are reset to it. */
+  /** Wall-clock milliseconds that never go back; trigger sequences are reset to it. */
   now(): number;
   videoPlacement: SlideVideoPlacement;
   createAnimationController(
@@ -34,19 +38,27 @@ export interface AnimatedSlideServices {
   attachTapHandler(element: HTMLElement, onTap: (target: EventTarget | null) => void): void;
 }
 
-/** The page's platform flags, browser timers, video placement, bookmarks, and the stand-ins of the animation side. */
-export function defaultAnimatedSlideServices(platform: SlidePlatform = platformFlags()): AnimatedSlideServices {
+/** The page's platform flags, browser timers, video placement, slide animation and bookmarks. */
+export function defaultAnimatedSlideServices(
+  platform: SlidePlatform = platformFlags(),
+  viewPlatform: ObjectViewPlatform = platformFlags(),
+): AnimatedSlideServices {
+  // The wall clock of the interactive timelines: Date.now() can jump back.
+  const now = (): number => browserTimers.now();
   return {
     platform,
     timers: {
       setTimeout: (callback, ms) => setTimeout(callback, ms),
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     },
-    now: () => Date.now(),
+    now,
     videoPlacement: videoPlayerPlacement,
-    createAnimationController: () => new StandInSlideAnimationController(),
+    createAnimationController: (slide, view, clock, mediaAccess) =>
+      new SlideAnimationController(slide, new AnimatedObjectViewRegistry(view, viewPlatform), clock, mediaAccess, now),
     createBookmarkDispatcher: (slide, animation) => new MediaBookmarkDispatcher(slide, animation),
-    resetTimelinePlayer: standInResetTimelinePlayer,
+    resetTimelinePlayer: (player, time) => {
+      if (player instanceof TimelinePlayback) resetTimelinePlayer(player, time);
+    },
     attachTapHandler: (element, onTap) => void attachTapHandler(element, (_x, _y, event) => onTap(event.target), { platform }),
   };
 }

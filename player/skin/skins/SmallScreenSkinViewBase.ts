@@ -86,7 +86,7 @@ export class SmallScreenSkinViewBase extends SkinView {
       this.setVisible(true);
     }
     this.updateTouchScroll();
-    if (this.env.scrollY() > 0) this.env.scrollTo(0, 0);
+    if (this.env.scrolledFromTop()) this.env.scrollTo(0, 0);
   }
 
   updateQuizModeClass(): void {

@@ -57,3 +57,56 @@ describe('browserWindowEnvironment native commands', () => {
     expect(document.body.querySelector('iframe')).toBeNull();
   });
 });
+
+describe('browserWindowEnvironment scroll position', () => {
+  /** A window whose scroll position counts its readings (each one a forced layout in a browser). */
+  function scrollableWindow(initialY: number) {
+    const target = new EventTarget();
+    const page = { y: initialY, reads: 0 };
+    const win = {
+      document,
+      get pageYOffset() {
+        page.reads++;
+        return page.y;
+      },
+      addEventListener: target.addEventListener.bind(target),
+      scrollTo: (_x: number, y: number) => {
+        page.y = y;
+      },
+    } as unknown as Window;
+    const scroll = (y: number) => {
+      page.y = y;
+      target.dispatchEvent(new Event('scroll'));
+    };
+    return { win, page, scroll };
+  }
+
+  it('reads the position once while the page sits at its top, and again only after a scroll', () => {
+    const { win, page, scroll } = scrollableWindow(0);
+    const env = browserWindowEnvironment(win);
+    const reads = page.reads;
+    expect(env.scrolledFromTop()).toBe(false);
+    expect(page.reads).toBe(reads);
+    scroll(120);
+    expect(env.scrolledFromTop()).toBe(true);
+    env.scrollTo(0, 0);
+    const afterOwnScroll = page.reads;
+    expect(env.scrolledFromTop()).toBe(false);
+    expect(page.reads).toBe(afterOwnScroll);
+    // A scroll that ends at the top again: one reading settles it.
+    scroll(0);
+    expect(env.scrolledFromTop()).toBe(false);
+    expect(env.scrolledFromTop()).toBe(false);
+    expect(page.reads).toBe(afterOwnScroll + 1);
+  });
+
+  it.each([
+    ['a page already scrolled when the player starts', 40, () => {}],
+    ['a scroll by another environment of the same page', 0, (other: ReturnType<typeof browserWindowEnvironment>) => other.scrollTo(0, 300)],
+  ])('%s counts as scrolled', (_, initialY, act) => {
+    const { win } = scrollableWindow(initialY);
+    const env = browserWindowEnvironment(win);
+    act(browserWindowEnvironment(win));
+    expect(env.scrolledFromTop()).toBe(true);
+  });
+});

@@ -19,6 +19,11 @@ export interface WindowEnvironment {
   innerHeight(): number;
   scrollX(): number;
   scrollY(): number;
+  /**
+   * Whether the page is scrolled down from its top. Reads the position (and so forces a layout)
+   * only when the page may have moved since it was last seen at the top.
+   */
+  scrolledFromTop(): boolean;
   scrollTo(x: number, y: number): void;
   activeElement(): Element | null;
   body(): HTMLElement;
@@ -50,9 +55,28 @@ export interface BrowserWindowEnvironmentOptions {
   sendNativeCommand?: (name: string) => boolean;
 }
 
+/**
+ * Per window: whether the page is known to sit at its top. Every scroll, the browser's, the
+ * reader's or a script's, fires a scroll event; our own scrolls say where they go at once.
+ */
+const knownAtTop = new WeakMap<Window, { atTop: boolean }>();
+
+function topTracker(win: Window): { atTop: boolean } {
+  let tracker = knownAtTop.get(win);
+  if (!tracker) {
+    // Read once while the page is still light, before slides fill it.
+    const seen = { atTop: (win.pageYOffset || 0) === 0 };
+    win.addEventListener('scroll', () => (seen.atTop = false), { passive: true });
+    knownAtTop.set(win, seen);
+    tracker = seen;
+  }
+  return tracker;
+}
+
 export function browserWindowEnvironment(win: Window = window, options: BrowserWindowEnvironmentOptions = {}): WindowEnvironment {
   const doc = win.document;
   const globals = win as unknown as Record<string, unknown>;
+  const top = topTracker(win);
   return {
     clientWidth: () => doc.documentElement.clientWidth,
     clientHeight: () => doc.documentElement.clientHeight,
@@ -60,7 +84,16 @@ export function browserWindowEnvironment(win: Window = window, options: BrowserW
     innerHeight: () => win.innerHeight,
     scrollX: () => win.pageXOffset || 0,
     scrollY: () => win.pageYOffset || 0,
-    scrollTo: (x, y) => win.scrollTo(x, y),
+    scrolledFromTop: () => {
+      if (top.atTop) return false;
+      const y = win.pageYOffset || 0;
+      top.atTop = y === 0;
+      return y > 0;
+    },
+    scrollTo: (x, y) => {
+      win.scrollTo(x, y);
+      top.atTop = y <= 0;
+    },
     activeElement: () => doc.activeElement,
     body: () => doc.body,
     setWindowHandler: (name, handler) => {

@@ -48,6 +48,7 @@ export class FakeWindowEnvironment implements WindowEnvironment {
   innerHeight(): number { return this.state.innerHeight; }
   scrollX(): number { return this.state.scrollX; }
   scrollY(): number { return this.state.scrollY; }
+  scrolledFromTop(): boolean { return this.state.scrollY > 0; }
   scrollTo(x: number, y: number): void {
     this.scrolls.push([x, y]);
     this.state.scrollX = x;

@@ -41,9 +41,20 @@ describe('JPEG pictures', () => {
     for (let i = 0; i < back.length; i += 4) expect(Math.abs(back[i] - 10) + Math.abs(back[i + 1] - 26) + Math.abs(back[i + 2] - 51)).toBeLessThanOrEqual(3);
   });
 
-  it('a PNG picture keeps the rasteriser PNG', () => {
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-    const file: PictureFile = { name: 'img1.png', pixelWidth: 4, source: () => '<svg/>' };
-    expect(renderPicture(file, () => ({ png, rgba: new Uint8Array(64), width: 4, height: 4 }))).toBe(png);
+  it('a PNG picture ships the rasteriser pixels as a PNG', () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16"><circle cx="8" cy="8" r="7" fill="#c9a23a"/><rect x="14" y="2" width="8" height="12" fill="#0b3d2a" opacity="0.6"/></svg>';
+    const draw = (png: Uint8Array) => {
+      const outer = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="16"><image width="24" height="16" href="data:image/png;base64,${Buffer.from(png).toString('base64')}"/></svg>`;
+      return new Uint8Array(new Resvg(outer, { font: { loadSystemFonts: false } }).render().pixels);
+    };
+    const source = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
+    const file: PictureFile = { name: 'img1.png', pixelWidth: 24, source: () => svg };
+    const png = renderPicture(file, () => ({ png: new Uint8Array(source.asPng()), rgba: new Uint8Array(source.pixels), width: 24, height: 16 }));
+    expect([...png.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    const want = new Uint8Array(source.pixels);
+    const got = draw(png);
+    let worst = 0;
+    for (let i = 0; i < want.length; ++i) worst = Math.max(worst, Math.abs(got[i] - want[i]));
+    expect(worst).toBeLessThanOrEqual(1);
   });
 });

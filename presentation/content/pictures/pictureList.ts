@@ -1,5 +1,6 @@
 // The 23 picture files under data/: kind, pixel size and source.
 import { encode as encodeJpeg } from 'jpeg-js';
+import { smallestPng } from './indexedPng';
 import * as src from './pictureSources';
 
 export interface PictureFile {
@@ -39,11 +40,17 @@ export const pictureFiles: PictureFile[] = [
 export type Rasterizer = (svg: string, pixelWidth: number) => { png: Uint8Array; rgba: Uint8Array; width: number; height: number };
 
 /** Quality of the JPEG pictures; their alpha is dropped (they are opaque). */
-export const JPEG_QUALITY = 88;
+export const JPEG_QUALITY = 82;
+
+/**
+ * Colours of the palette a PNG picture ships with. Drawn shapes and soft gradients on few hues:
+ * their nearest 256 colours differ from the full render by a few levels at most.
+ */
+export const PNG_PALETTE_COLOURS = 256;
 
 /** The bytes of a picture file, rendered from its source. */
 export function renderPicture(file: PictureFile, rasterize: Rasterizer): Uint8Array {
   const r = rasterize(file.source(), file.pixelWidth);
-  if (!file.name.endsWith('.jpg')) return r.png;
+  if (!file.name.endsWith('.jpg')) return smallestPng(r.png, PNG_PALETTE_COLOURS);
   return new Uint8Array(encodeJpeg({ data: r.rgba, width: r.width, height: r.height }, JPEG_QUALITY).data);
 }

@@ -1,0 +1,152 @@
+// In Chromium at a phone's size: main-thread time of one clock tick on a slide whose twenty
+// objects move, fade and are masked at once, on one whose twenty objects only move and fade, and
+// on a slide at rest, in the same page.
+// A tick here is the clock's timestamp set once, the style and layout it causes, and the turn after
+// it (in which the masks are drawn).
+import { chromium } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { preview } from 'vite';
+import { startPageHtml } from '../presentation/build/siteShell';
+import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
+import { shippedDescription } from '../presentation/description/shippedDescription';
+import { ANDROID_PHONE } from '../e2e/support/keptPlayer';
+import { keepPlayer } from '../e2e/support/keptPlayer';
+import { findChromium } from '../scripts/chromium';
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const PATH = '/bench-slide-animation.html';
+const OBJECTS = 20;
+const TICKS = 90;
+const RUNS = 5;
+const STEP_SECONDS = 1000;
+
+type Rec = Record<string, unknown>;
+
+/** Elements of a slide's markup (file number) with their place in their parent and a size. */
+function slideElements(file: number): { id: string; bounds: number[] }[] {
+  const markup = readFileSync(dist + `data/slide${file}.js`, 'utf8').replace(/\\'/g, "'");
+  const found: { id: string; bounds: number[] }[] = [];
+  const tag = /<(div|img) id="((?:spr|img|svg)\d+_\w+)"([^>]*)>/g;
+  for (let m = tag.exec(markup); m && found.length < OBJECTS; m = tag.exec(markup)) {
+    const attrs = m[3];
+    const left = Number(/left:(-?[\d.]+)px/.exec(attrs)?.[1] ?? 0);
+    const top = Number(/top:(-?[\d.]+)px/.exec(attrs)?.[1] ?? 0);
+    const width = Number(/width="([\d.]+)/.exec(attrs)?.[1] ?? 200);
+    const height = Number(/height="([\d.]+)/.exec(attrs)?.[1] ?? 200);
+    // The slide's background and its two outer layers stay: they hold everything else.
+    if (/^(spr0|spr1|spr2)_/.test(m[2]) || (width >= 1280 && height >= 2275)) continue;
+    found.push({ id: m[2], bounds: [left, top, Math.min(width, 1280), Math.min(height, 2275)] });
+  }
+  return found;
+}
+
+/** Twenty elements of the slide moving and fading, and wiped in when masked, over one long step. */
+function animate(slide: Rec, file: number, masked: boolean): void {
+  const elements = slideElements(file);
+  const whole = { s: 0, e: 1 };
+  const timing = { d: STEP_SECONDS };
+  slide.e = [{ p: STEP_SECONDS }];
+  slide.i = {
+    a: elements.map((e) => ({ i: e.id, b: e.bounds })),
+    m: {
+      s: [
+        {
+          a: elements.map((e) => ({
+            s: e.id,
+            t: timing,
+            b: [
+              { y: 'm1', t: whole, b: 300 },
+              { y: 'o', t: whole, f: 1, o: 0.2 },
+              ...(masked ? [{ y: 'k', t: whole, s: 'w', u: 'l' }] : []),
+            ],
+          })),
+        },
+      ],
+    },
+  };
+}
+
+/** The shipped deck, its first slide masked, its second unmasked, the rest as shipped. */
+function animatedDeck(): Rec {
+  const record = shippedDescription() as Rec;
+  const slides = record.s as Rec[];
+  animate(slides[0], 1, true);
+  animate(slides[1], 2, false);
+  return record;
+}
+
+export default async function run(): Promise<void> {
+  if (!existsSync(dist + 'data/slide1.js')) {
+    console.log('dist/ holds no slides: run `npm run build` first');
+    return;
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('no Chromium found (PATH or CHROMIUM_PATH)');
+    return;
+  }
+  const server = await preview({ logLevel: 'silent', preview: { port: 4411, strictPort: false, host: '127.0.0.1' } });
+  const base = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4411/').replace(/\/$/, '');
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const context = await browser.newContext({ ...ANDROID_PHONE, viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    // tsx keeps function names through a helper the page lacks.
+    await page.addInitScript({ content: `window.__name = (f) => f; (${keepPlayer.toString()})();` });
+    const html = startPageHtml(encodeDescriptionRecord(animatedDeck()));
+    await page.route('**' + PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+    await page.goto(base + PATH);
+    await page.waitForFunction(() => {
+      const player = (window as any).__player;
+      return !!player && player.view().playbackController().currentSlideIndex() === 0;
+    });
+    await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
+
+    const measure = (slideIndex: number) =>
+      page.evaluate(
+        async ({ slideIndex, ticks, runs, step }) => {
+          const pc = (window as any).__player.view().playbackController();
+          if (pc.currentSlideIndex() !== slideIndex) pc.gotoTimestamp(slideIndex, 0, 0);
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          pc.pause();
+          const clock = pc.clock();
+          const channel = new MessageChannel();
+          const turn = () =>
+            new Promise<void>((resolve) => {
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(0);
+            });
+          const perRun: number[] = [];
+          let t = 1;
+          for (let r = 0; r < runs; ++r) {
+            let busy = 0;
+            for (let i = 0; i < ticks; ++i) {
+              t = Math.min(t + 1 / 30, step - 1);
+              const start = performance.now();
+              clock.setTimestamp(slideIndex, 0, t);
+              void document.body.getBoundingClientRect();
+              await turn();
+              busy += performance.now() - start;
+            }
+            perRun.push(busy / ticks);
+          }
+          perRun.sort((a, b) => a - b);
+          return perRun[perRun.length >> 1];
+        },
+        { slideIndex, ticks: TICKS, runs: RUNS, step: STEP_SECONDS },
+      );
+
+    const masked = await measure(0);
+    const unmasked = await measure(1);
+    const atRest = await measure(2);
+    const figure = (name: string, ms: number) =>
+      console.log(`clock tick, ${name}, 360 x 640 phone: ${(ms * 1000).toFixed(0)} µs median, ratio ${(ms / atRest).toFixed(1)} to the slide at rest`);
+    console.log(`clock tick, slide at rest (slide 3 of the deck), 360 x 640 phone: ${(atRest * 1000).toFixed(0)} µs median`);
+    figure(`${OBJECTS} objects moving and fading`, unmasked);
+    figure(`${OBJECTS} objects moving, fading and wiped in at once`, masked);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}

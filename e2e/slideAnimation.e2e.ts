@@ -1,0 +1,116 @@
+import { expect, Page, test } from '@playwright/test';
+import { startPageHtml } from '../presentation/build/siteShell';
+import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
+import { shippedDescription } from '../presentation/description/shippedDescription';
+import { buildTestBundle } from './support/buildTestBundle';
+import { keepPlayer } from './support/keptPlayer';
+
+// The shipped deck with an animation record on its first slide (a test-only description), played
+// by the built player and stopped at fixed clock positions.
+
+const PATH = '/e2e-slide-animation.html';
+const SUFFIX = '_21351';
+const PICTURE = 'spr5' + SUFFIX; // 262 x 260 at (948, 262): moves left by 800
+const HEADER = 'spr4' + SUFFIX; // 1281 x 366 at (-0.5, 0): fades out
+const TITLE = 'spr6' + SUFFIX; // the two title lines at (110, 566): wiped in
+const BACKGROUND = 'img16' + SUFFIX;
+const SECONDS = 4;
+
+type Rec = Record<string, unknown>;
+const timing = { d: SECONDS };
+const whole = { s: 0, e: 1 };
+
+function animatedDeck(): Rec {
+  const record = shippedDescription() as Rec;
+  const slide = (record.s as Rec[])[0];
+  slide.e = [{ p: SECONDS }];
+  slide.i = {
+    a: [
+      { i: PICTURE, b: [948, 262, 262, 260] },
+      { i: HEADER, b: [-0.5, 0, 1281, 366] },
+      { i: TITLE, b: [110, 566, 1000, 200] },
+    ],
+    m: {
+      s: [
+        {
+          a: [
+            { s: PICTURE, t: timing, b: [{ y: 'm1', t: whole, b: -800 }] },
+            { s: HEADER, t: timing, b: [{ y: 'o', t: whole, f: 1, o: 0 }] },
+            { s: TITLE, t: timing, b: [{ y: 'k', t: whole, s: 'w', u: 'l' }] },
+          ],
+        },
+      ],
+    },
+  };
+  return record;
+}
+
+let probes = '';
+
+test.beforeAll(async () => {
+  probes = await buildTestBundle(new URL('./fixtures/pixelProbesEntry.ts', import.meta.url), '__pixelProbes');
+});
+
+/** Slide pixels to page pixels, from the slide's background picture (1280 x 2275 at 0, 0). */
+async function slideFrame(page: Page): Promise<{ x: number; y: number; scale: number }> {
+  return page.evaluate((id) => {
+    const r = document.getElementById(id)!.getBoundingClientRect();
+    return { x: r.left, y: r.top, scale: r.width / 1280 };
+  }, BACKGROUND);
+}
+
+async function shotAt(page: Page, seconds: number): Promise<string> {
+  await page.evaluate((t) => (window as any).__player.view().playbackController().gotoTimestamp(0, 0, t), seconds);
+  await expect.poll(() => page.evaluate(() => (window as any).__player.view().playbackController().clock().timestamp().timeOffset())).toBe(seconds);
+  // A mask is drawn on a canvas a turn or two later.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200)))));
+  return (await page.screenshot()).toString('base64');
+}
+
+test('an animation record on a shipped slide moves, fades and wipes in its elements on the clock', async ({ page }) => {
+  await page.setViewportSize({ width: 450, height: 800 });
+  await page.addInitScript(keepPlayer);
+  const html = startPageHtml(encodeDescriptionRecord(animatedDeck()));
+  await page.route('**' + PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(PATH);
+  await page.waitForFunction((id) => !!(window as any).__player && !!document.getElementById(id), PICTURE);
+  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
+  await page.evaluate(() => document.fonts.ready);
+  await page.addScriptTag({ content: probes });
+  await page.evaluate(() => (window as any).__player.view().playbackController().pause());
+
+  const start = await shotAt(page, 0);
+  const frame = await slideFrame(page);
+  const region = (x: number, y: number, width: number, height: number) => ({
+    x: frame.x + x * frame.scale,
+    y: frame.y + y * frame.scale,
+    width: width * frame.scale,
+    height: height * frame.scale,
+  });
+  const middle = await shotAt(page, SECONDS / 2);
+  const end = await shotAt(page, SECONDS);
+  const share = (a: string, ra: ReturnType<typeof region>, b: string, rb: ReturnType<typeof region>) =>
+    page.evaluate(([a, ra, b, rb]) => (window as any).__pixelProbes.sameShare(a, ra, b, rb), [a, ra, b, rb] as const);
+
+  // The picture's lower part (below the fading header), where it stood and where it went.
+  const picture = (dx: number) => region(948 + dx, 380, 262, 140);
+  expect(await share(middle, picture(-400), start, picture(0))).toBeGreaterThan(0.8);
+  expect(await share(end, picture(-800), start, picture(0))).toBeGreaterThan(0.8);
+  expect(await share(end, picture(0), start, picture(0))).toBeLessThan(0.6);
+
+  // The header, left of the picture's path: half-way through, the mean of opaque and gone.
+  const header = region(0, 0, 900, 240);
+  expect(await share(end, header, start, header)).toBeLessThan(0.3);
+  expect(await page.evaluate(([s, m, e, r]) => (window as any).__pixelProbes.halfwayShare(s, m, e, r), [start, middle, end, header] as const)).toBeGreaterThan(0.9);
+
+  // The title: hidden at the start of its wipe, whole at the end, its left half shown half-way (drawn
+  // on the mask's canvas, so its text is close to the page's, not equal).
+  const left = region(110, 566, 450, 190);
+  const right = region(640, 566, 420, 190);
+  expect(await share(start, left, end, left)).toBeLessThan(0.6);
+  expect(await share(middle, left, end, left)).toBeGreaterThan(0.8);
+  expect(await share(middle, right, start, right)).toBeGreaterThan(0.95);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,227 @@
+import { Rec, slideOf } from '../../core/description/testDescriptions';
+import type { PresentationSlide } from '../../core/model/PresentationSlide';
+import { ManualTimers } from '../../core/playback/PlaybackFakes';
+import { PresentationClock } from '../../core/playback/PresentationClock';
+import { RecordingMediaAccess } from '../engine/testing/RecordingMediaAccess';
+import { SlideAnimationController } from './SlideAnimationController';
+import { animatedSlide, behavior, effect, OBJECT_ID, objectRecord } from './testing/animationFixtures';
+import { RecordingObjectViews } from './testing/RecordingObjectViews';
+
+const A = OBJECT_ID; // 50 x 40 at (100, 200)
+const B = 'spr_b'; // 10 x 10 at (0, 0)
+const SLIDE = 0;
+
+const moveBy = (px: number) => behavior('m1', { b: px });
+const fadeOut = behavior('o', { f: 1, o: 0 });
+const media = (operations: Rec[], timing: Rec = { d: 1 }): Rec => ({ s: '', t: timing, b: operations });
+
+const soundOperation = (code: string, at: number, offset?: number): Rec => ({
+  y: 'd',
+  t: { s: at },
+  S: 's1',
+  n: code,
+  ...(offset === undefined ? {} : { P: offset }),
+});
+
+/**
+ * Three steps of one second each: A moves right; B fades while the sound starts halfway; A moves
+ * on and the sound stops halfway. A click on "sh" moves B down by 50 in a second and toggles the sound.
+ */
+const THREE_STEPS: Rec = {
+  a: [objectRecord, { i: B, b: [0, 0, 10, 10] }],
+  m: {
+    s: [
+      { a: [effect([moveBy(100)], { d: 1 })] },
+      { a: [effect([fadeOut], { d: 1 }, B), media([soundOperation('p', 0.5, 2)])] },
+      { a: [effect([moveBy(100)], { d: 1 }), media([soundOperation('s', 0.5)])] },
+    ],
+  },
+  i: [{ i: ['sh'], s: [{ d: 1, a: [effect([behavior('m2', { b: 50 })], { d: 1 }, B), media([soundOperation('u', 0)])] }] }],
+};
+const STEPS_ENTRY: Rec = { e: [{ p: 1 }, { p: 1 }, { p: 1 }], S: [{ i: 's1', a: 'au1' }] };
+
+function kit(animation: Rec = THREE_STEPS, entry: Rec = STEPS_ENTRY, missing: string[] = []) {
+  const slide = animatedSlide(animation, entry);
+  const timers = new ManualTimers();
+  const clock = new PresentationClock(SLIDE, 0, 0);
+  const mediaAccess = new RecordingMediaAccess(['s1'], ['v1']);
+  const log = mediaAccess.log;
+  const views = new RecordingObjectViews(log, missing);
+  const controller = new SlideAnimationController(slide, views, clock, mediaAccess, () => timers.now());
+  /** Wall time passes, then the clock is set (a frame of the playback controller). */
+  const tick = (step: number, seconds: number, wallMs = 100, slideIndex = SLIDE) => {
+    timers.advance(wallMs);
+    clock.setTimestamp(slideIndex, step, seconds);
+  };
+  /** The log since the last call. */
+  const take = () => log.splice(0, log.length);
+  return { slide, timers, clock, mediaAccess, views, controller, tick, take };
+}
+
+type Kit = ReturnType<typeof kit>;
+
+describe('slide animation controller', () => {
+  it('follows the clock: reset to 0, steps, a paused clock with a click sequence running, time going back', () => {
+    const k = kit();
+    const script: [string, (k: Kit) => void, string[]][] = [
+      // Initial state first, then the state at 0 of step 0; no media event runs in a reset.
+      ['reset (0, 0)', (k) => k.controller.reset(0, 0), [`${A} x=100 y=200`, `${B} x=0 y=0`, `${A} x=100 y=200`, `${B} x=0 y=0`]],
+      ['clock starts', (k) => (k.controller.activate(), k.clock.start()), [`${A} x=100 y=200`]],
+      ['step 0 at 0.5 s', (k) => k.tick(0, 0.5), [`${A} x=150 y=200`]],
+      ['step 0 at 1 s', (k) => k.tick(0, 1), [`${A} x=200 y=200`]],
+      ['step 1 at 0 s', (k) => k.tick(1, 0), [`${A} x=200 y=200`, `${B} x=0 y=0 a=1`]],
+      ['step 1 at 0.6 s: the sound starts, clock-driven', (k) => k.tick(1, 0.6), [`${B} x=0 y=0 a=0.4`, 'playAudio s1 2 clock']],
+      ['step 1 at 1 s', (k) => k.tick(1, 1), [`${B} x=0 y=0 a=0`]],
+      // B is reported once more, at the end of its step.
+      ['step 2 at 0.4 s', (k) => k.tick(2, 0.4), [`${B} x=0 y=0 a=0`, `${A} x=240 y=200`]],
+      ['step 2 at 0.6 s: the sound stops', (k) => k.tick(2, 0.6), [`${A} x=260 y=200`, 'stop s1']],
+      ['the clock stops', (k) => (k.clock.stop(), k.controller.pause()), []],
+      // The click sequence's toggle is not clock-driven, and runs with the clock stopped.
+      ['a click on "sh"', (k) => k.controller.fireTrigger('sh'), [`${A} x=260 y=200`, `${B} x=0 y=0 a=0`, 'playAudio s1 - user']],
+      ['0.5 s later, clock still', (k) => k.tick(2, 0.6, 500), [`${A} x=260 y=200`, `${B} x=0 y=25 a=0`]],
+      ['0.6 s later, clock still', (k) => k.tick(2, 0.6, 600), [`${A} x=260 y=200`, `${B} x=0 y=50 a=0`]],
+      ['the clock runs again', (k) => (k.clock.start(), k.controller.play()), [`${A} x=260 y=200`]],
+      // Back to step 0: the main timeline starts over, the click sequence keeps its progress.
+      ['back to step 0 at 0.25 s', (k) => k.tick(0, 0.25), [`${A} x=125 y=200`, `${B} x=0 y=50`]],
+    ];
+    for (const [name, act, log] of script) {
+      act(k);
+      expect([name, k.take()]).toEqual([name, log]);
+    }
+  });
+
+  /** Plays from (0, 0) through every step in ticks of 0.1 s up to (step, seconds). */
+  function playThrough(k: Kit, step: number, seconds: number): void {
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.clock.start();
+    for (let s = 0; s <= step; ++s) {
+      const end = s === step ? seconds : 1;
+      for (let t = 0; t <= end + 1e-9; t += 0.1) k.tick(s, Math.min(t, end));
+    }
+  }
+
+  it.each<[string, number, number]>([
+    ['the end of the last step', 2, 1],
+    ['the middle of the second step', 1, 0.5],
+    ['the start', 0, 0],
+  ])('reset to %s shows what playing there shows, without media', (_name, step, seconds) => {
+    const played = kit();
+    playThrough(played, step, seconds);
+    const reset = kit();
+    reset.controller.reset(step, 1000 * seconds);
+    expect(reset.views.lastStates()).toEqual(played.views.lastStates());
+    expect(reset.take().filter((line) => line.startsWith('play') || line.startsWith('stop'))).toEqual([]);
+  });
+
+  it('the step trigger fires once per step forward; going back restarts the main timeline', () => {
+    const k = kit();
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    const main = k.controller.mainTimelinePlayer()!;
+    const fired: number[] = [];
+    const fire = vi.spyOn(main, 'fireTrigger');
+    const reset = vi.spyOn(main, 'reset');
+    for (const [step, seconds] of [
+      [2, 0],
+      [2, 0.5],
+      [2, 0.25],
+      [1, 0],
+    ]) {
+      fire.mockClear();
+      reset.mockClear();
+      k.tick(step, seconds);
+      fired.push(fire.mock.calls.length, reset.mock.calls.length, k.controller.mainTimelineStepIndex());
+    }
+    // To step 2: twice; on inside it: none; back in time: a restart and three; back to step 1: a restart and two.
+    expect(fired).toEqual([2, 0, 2, 0, 0, 2, 3, 1, 2, 2, 1, 1]);
+  });
+
+  it('runs no main-sequence media operation while the clock stands, and starts none on a reset', () => {
+    const k = kit();
+    k.controller.reset(1, 400);
+    k.controller.activate();
+    k.tick(1, 0.6);
+    k.controller.reset(1, 400);
+    k.clock.start();
+    k.tick(1, 0.6);
+    expect(k.take().filter((line) => line.startsWith('play'))).toEqual(['playAudio s1 2 clock']);
+  });
+
+  it('a click no sequence waits for changes nothing but updates once', () => {
+    const k = kit();
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.take();
+    k.controller.fireTrigger('elsewhere');
+    expect(k.controller.interactiveTimelinePlayers()[0].activatedTriggers.count()).toBe(1);
+    expect(k.take()).toEqual([`${A} x=100 y=200`]);
+  });
+
+  it('redraws only objects that have a view', () => {
+    const k = kit(THREE_STEPS, STEPS_ENTRY, [B]);
+    k.controller.reset(2, 1000);
+    expect(k.views.lastStates()).toEqual({ [A]: 'x=300 y=200' });
+  });
+
+  it('steps through a slide of three steps whose main timeline is empty (no animation record)', () => {
+    const slide = slideOf({ o: 'x', e: [{ p: 1 }, { p: 1 }, { p: 1 }] }) as PresentationSlide;
+    const clock = new PresentationClock();
+    const controller = new SlideAnimationController(slide, new RecordingObjectViews([]), clock, new RecordingMediaAccess(), () => 0);
+    const reached: number[] = [];
+    controller.reset(2, 1000);
+    reached.push(controller.mainTimelineStepIndex());
+    controller.activate();
+    clock.start();
+    for (const [step, seconds] of [
+      [0, 0],
+      [2, 0.5],
+      [1, 0.2],
+    ]) {
+      clock.setTimestamp(0, step, seconds);
+      reached.push(controller.mainTimelineStepIndex());
+    }
+    // Nothing to fire: the timeline completed at once and counts as standing at the last step.
+    expect(reached).toEqual([2, 2, 2, 2]);
+  });
+
+  it('activates once at a time and refuses everything but activate before its first reset', () => {
+    const k = kit();
+    for (const call of [
+      () => k.controller.play(),
+      () => k.controller.pause(),
+      () => k.controller.seek(0, 0),
+      () => k.controller.fireTrigger('sh'),
+      () => k.controller.deactivate(),
+    ]) {
+      expect(call).toThrow("animation controller isn't activated");
+    }
+    expect(k.controller.interactiveTimelinePlayers()).toEqual([]);
+    k.controller.activate();
+    expect(() => k.controller.activate()).toThrow('already activated');
+    k.controller.reset(0, 0);
+    k.controller.deactivate();
+    k.controller.activate();
+    expect(() => k.controller.seek(3, 0)).toThrow('invalid stepIndex');
+    expect(() => k.controller.seek(-1, 0)).toThrow('invalid stepIndex');
+  });
+
+  it('ticks of other slides and of the transition leave it alone; a deactivated controller hears no tick', () => {
+    const k = kit();
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.take();
+    k.tick(0, 0.5, 100, SLIDE + 1);
+    k.tick(-1, 0.5);
+    expect(k.take()).toEqual([]);
+    k.controller.deactivate();
+    k.tick(0, 0.5);
+    expect(k.take()).toEqual([]);
+  });
+
+  it('fails on the first reset of a slide without a main timeline', () => {
+    const slide = { index: () => 0, animationSteps: () => ({ count: () => 1 }), mainTimeline: () => null, animatedObjects: () => null, interactiveTimelines: () => [] };
+    const controller = new SlideAnimationController(slide, new RecordingObjectViews([]), new PresentationClock(), new RecordingMediaAccess(), () => 0);
+    expect(() => controller.reset(0, 0)).toThrow('slide must contain main timeline');
+  });
+});
