@@ -6,7 +6,7 @@ import { AnimationStep } from '../model/AnimationStep';
 import { PresentationResumeMode } from '../model/enums';
 import { FakeTransition } from '../playback/PlaybackFakes';
 import { PresentationClockState } from '../playback/PresentationClockState';
-import { NarrationControllerStandIn } from './laterWorkStandIns';
+import { FakeNarrationController } from './testing/FakeNarrationController';
 import { PresentationStartup } from './PresentationStartup';
 import { ANDROID_UA, makeTestPlayer, TestPlayerOptions } from './testPlayer';
 
@@ -152,7 +152,7 @@ describe('start-up', () => {
   });
 
   it('a handler may hold the start-up and resume later with auto-start, which activates media at once', () => {
-    const narration = new NarrationControllerStandIn();
+    const narration = new FakeNarrationController();
     const activate = vi.spyOn(narration, 'activate');
     const t = makeTestPlayer({ query: '?resume=1', parts: { createNarrationController: () => narration } });
     let held: PresentationStartup | null = null;
@@ -261,7 +261,7 @@ describe('playback handlers', () => {
   });
 
   it('preloads the narration of the slide after the one entered', () => {
-    const narration = new NarrationControllerStandIn();
+    const narration = new FakeNarrationController();
     const t = started({ parts: { createNarrationController: () => narration } });
     t.loadSlide(0);
     // The menu has no next slide of its own flow beyond the main show order: slide 1.

@@ -36,8 +36,8 @@ import {
 import type { SlideOverlayLayer } from '../view/SlideOverlayLayer';
 import type { TransitionEffectSource } from '../../transitions/SlideTransitionController';
 import { isAutoStartPermitted } from './AutoStartPermission';
-import type { PlayerActivatable, PlayerNarrationController } from './laterWorkStandIns';
-import type { PlayerMediaController, PlayerMediaPolicy, PlayerMediaResynchronizer } from './playerMediaSeams';
+import type { PlayerActivatable } from './laterWorkStandIns';
+import type { PlayerMediaController, PlayerMediaPolicy, PlayerMediaResynchronizer, PlayerNarrationController } from './playerMediaSeams';
 import { PlayerActionAvailability } from './PlayerActionAvailability';
 import { PresentationStartup } from './PresentationStartup';
 import { PresentationStartupAction } from './PresentationStartupAction';

@@ -21,7 +21,14 @@ import { soundMediaParts } from '../../timeline/media/soundMediaParts';
 import { BannerViewStandIn } from '../stage/BannerViewStandIn';
 import { LogoView } from '../stage/LogoView';
 import { KeyboardController } from '../../skin/keyboard/KeyboardController';
-import { ActivatableStandIn, InertStandIn, NarrationControllerStandIn } from './laterWorkStandIns';
+import { ActivatableStandIn, InertStandIn } from './laterWorkStandIns';
+import { AudioPlayer } from '../../timeline/media/AudioPlayer';
+import { VideoPlayer } from '../../timeline/media/VideoPlayer';
+import { AudioNarrationController } from '../../timeline/media/narration/AudioNarrationController';
+import { VideoNarrationController } from '../../timeline/media/narration/VideoNarrationController';
+import { MobileVideoCoordinator } from '../../timeline/media/coordination/MobileVideoCoordinator';
+import { QuizMediaCoordinator } from '../../timeline/media/coordination/QuizMediaCoordinator';
+import { UrlOpenPauser } from '../../timeline/media/coordination/UrlOpenPauser';
 import { DefaultMediaPolicy } from '../../timeline/media/DefaultMediaPolicy';
 import { MediaController, type TimelineMediaPlayers } from '../../timeline/media/MediaController';
 import type { MediaPolicy } from '../../timeline/media/MediaPolicy';
@@ -37,6 +44,9 @@ import type { PresentationPlayerParts } from './PresentationPlayer';
 /** Shown on the stage when the first slide cannot be loaded; a description may give its own text. */
 export const SLIDE_LOAD_ERROR_KEY = 'PB_SLIDE_LOAD_ERROR';
 export const SLIDE_LOAD_ERROR_TEXT = 'The presentation could not be loaded.';
+
+const SHARED_NARRATION_VIDEO = "<video width='400px' height='300px'></video>";
+const TRACK_NARRATION_VIDEO = "<video width='960px' height='540px'></video>";
 
 export function loadErrorText(presentation: Presentation): string {
   const table = presentation.settings().i18n();
@@ -109,15 +119,36 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
     createObjectManagers: () => {
       new InertStandIn();
     },
-    createNarrationController: () => new NarrationControllerStandIn(),
+    createNarrationController: (kind, presentation, clock, sound) => {
+      const level = sound as unknown as SoundController;
+      const slides = presentation.slides();
+      const narration = presentation.narration();
+      const base = { platform: flags, timers: browserTimers, baseAddress: media.pageAddress, blankSource: blankMediaSource(flags) };
+      if (kind === 'audio') {
+        const makePlayer = () => new AudioPlayer(win.document.createElement('audio'), media);
+        const parts = { ...base, shared: makePlayer(), makePlayer };
+        return new AudioNarrationController(slides, clock, narration.audioTracks().items(), level, parts);
+      }
+      const makePlayer = (markup: string) => () => new VideoPlayer(markup, [], media);
+      const parts = {
+        ...base,
+        document: win.document,
+        shared: makePlayer(SHARED_NARRATION_VIDEO)(),
+        makePlayer: makePlayer(TRACK_NARRATION_VIDEO),
+      };
+      return new VideoNarrationController(slides, clock, narration.videoTracks().items(), level, parts);
+    },
     createMediaResynchronizer: (presentation, mediaController, clock, preloader) => {
       const slides = presentation.slides();
       const loaded: Slide[] = [];
       for (let i = 0; i < slides.count(); ++i) if (slides.getSlide(i).isLoaded()) loaded.push(slides.getSlide(i));
       return new MediaResynchronizer(slides, mediaController as MediaController, clock, loaded, preloader.loadedEvent());
     },
-    createMediaCoordinators: () => {
-      new InertStandIn();
+    createMediaCoordinators: (playback, sound, mediaController, policy, videoNarration, core, mobile) => {
+      const quiz = new QuizMediaCoordinator(playback, sound as unknown as SoundController, policy);
+      if (!mobile) return;
+      new MobileVideoCoordinator(playback, playback.clock(), mediaController, videoNarration as VideoNarrationController, quiz);
+      new UrlOpenPauser(playback, core);
     },
     createCrossSlideVideoOverlay: () => new ActivatableStandIn(),
     createAudioUnlocker: (sound, pooled) =>

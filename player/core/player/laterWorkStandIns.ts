@@ -1,29 +1,7 @@
 // Stand-ins for the objects the player creates whose real classes come with later work:
-// narration, the media coordinators, the cross-slide video overlay and the embedded-object
-// managers. Each keeps the interface the player uses, and does no more than the shipped
-// presentation needs (it has no narration or embedded objects). Replace them in defaultPlayerParts.ts.
-
-export interface PlayerNarrationController {
-  activate(): void;
-  synchronize(): void;
-  preloadSlide(slideIndex: number): void;
-  activeTracks(): unknown[];
-}
-
-export class NarrationControllerStandIn implements PlayerNarrationController {
-  private preloaded = -1;
-  activate(): void {}
-  synchronize(): void {}
-  preloadSlide(slideIndex: number): void {
-    this.preloaded = slideIndex;
-  }
-  preloadedSlide(): number {
-    return this.preloaded;
-  }
-  activeTracks(): unknown[] {
-    return [];
-  }
-}
+// the cross-slide video overlay and the embedded-object managers. Each keeps the interface the
+// player uses, and does no more than the shipped presentation needs (it has no embedded objects).
+// Replace them in defaultPlayerParts.ts.
 
 export interface PlayerActivatable {
   activate(): void;

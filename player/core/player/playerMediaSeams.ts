@@ -27,3 +27,10 @@ export interface PlayerMediaController extends SlideMediaController {
 export interface PlayerMediaResynchronizer {
   synchronize(): void;
 }
+
+export interface PlayerNarrationController {
+  activate(): void;
+  synchronize(): void;
+  preloadSlide(slideIndex: number): void;
+  activeTracks(): unknown[];
+}

@@ -2,11 +2,11 @@ import { platformFlags } from '../platform/platform';
 import type { PresentationClock } from '../playback/PresentationClock';
 import { browserTimers } from '../playback/TimerHost';
 import { attachTapHandler } from '../../skin/gestures/attachTapHandler';
-import { StandInMediaBookmarkDispatcher } from './mediaAndAnimationStandIns';
 import { SlideAnimationController, resetTimelinePlayer } from '../../timeline/animation/SlideAnimationController';
 import type { ObjectViewPlatform } from '../../timeline/animation/views/AnimatedObjectView';
 import { AnimatedObjectViewRegistry } from '../../timeline/animation/views/AnimatedObjectViewRegistry';
 import { TimelinePlayback } from '../../timeline/engine/TimelinePlayback';
+import { MediaBookmarkDispatcher } from '../../timeline/media/coordination/MediaBookmarkDispatcher';
 import { videoPlayerPlacement } from '../../timeline/media/videoPlayerPlacement';
 import type { PresentationSlideContentView } from './PresentationSlideContentView';
 import type { SlideMediaAccess } from './SlideMediaAccess';
@@ -38,7 +38,7 @@ export interface AnimatedSlideServices {
   attachTapHandler(element: HTMLElement, onTap: (target: EventTarget | null) => void): void;
 }
 
-/** The page's platform flags, browser timers, video placement and slide animation. */
+/** The page's platform flags, browser timers, video placement, slide animation and bookmarks. */
 export function defaultAnimatedSlideServices(
   platform: SlidePlatform = platformFlags(),
   viewPlatform: ObjectViewPlatform = platformFlags(),
@@ -55,7 +55,7 @@ export function defaultAnimatedSlideServices(
     videoPlacement: videoPlayerPlacement,
     createAnimationController: (slide, view, clock, mediaAccess) =>
       new SlideAnimationController(slide, new AnimatedObjectViewRegistry(view, viewPlatform), clock, mediaAccess, now),
-    createBookmarkDispatcher: () => new StandInMediaBookmarkDispatcher(),
+    createBookmarkDispatcher: (slide, animation) => new MediaBookmarkDispatcher(slide, animation),
     resetTimelinePlayer: (player, time) => {
       if (player instanceof TimelinePlayback) resetTimelinePlayer(player, time);
     },

@@ -1,4 +1,4 @@
-import { compareTimestamps, type Timestamp } from '../../core/Timestamp';
+import { compareTimestamps, type ITimestamp, type Timestamp } from '../../core/Timestamp';
 import type { MediaClip } from '../../core/model/media/MediaClip';
 import { playSchedule } from '../../core/model/media/MediaPlaySchedule';
 import type { SlideSound } from '../../core/model/media/SlideSound';
@@ -109,7 +109,7 @@ export class MobileMediaPolicy implements MediaPolicy {
 }
 
 /** The tracks that cover the timestamp, both ends included; later tracks are taken not to end earlier. */
-export function activeTracksAt<T extends NarrationTrack>(tracks: readonly T[], t: Timestamp): T[] {
+export function activeTracksAt<T extends NarrationTrack>(tracks: readonly T[], t: ITimestamp): T[] {
   const found: T[] = [];
   for (let i = tracks.length - 1; i >= 0; --i) {
     const track = tracks[i];
