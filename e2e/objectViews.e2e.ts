@@ -213,8 +213,9 @@ test.describe('masks', () => {
     return page.evaluate(() => {
       const t = (window as any).objectViewsTest;
       const object = new t.AnimatedObject('obj', { left: 0, top: 0, width: 200, height: 100 });
-      const view = new t.AnimatedObjectView(object, document.getElementById('obj'), t.DESKTOP_CHROME, new t.MaskPainterCache());
       const w = window as any;
+      w.painters = new t.MaskPainterCache();
+      const view = new t.AnimatedObjectView(object, document.getElementById('obj'), t.DESKTOP_CHROME, w.painters);
       w.view = view;
       w.maskAt = (p: number | null) =>
         view.applyState(t.stateMap(p === null ? {} : { filter: new t.MaskFilterValue(t.maskKind('wipe', null), p, 0) }));
@@ -271,5 +272,38 @@ test.describe('masks', () => {
     await page.waitForFunction(() => (window as any).layerState().canvasShown);
     // The first value's progress is drawn as soon as the drawing is ready.
     expect(await redAt(page, [20, 80, 120, 180])).toEqual([true, true, false, false]);
+  });
+
+  test('an unchanged mask progress repaints nothing; a changed one, or a mask started again, repaints', async ({ page }) => {
+    await open(page, MARKUP);
+    await setUp(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      const painter = w.painters.painterFor(w.objectViewsTest.maskKind('wipe', null));
+      const apply = painter.apply.bind(painter);
+      w.painted = [] as number[];
+      painter.apply = (canvas: HTMLCanvasElement, p: number) => {
+        w.painted.push(p);
+        apply(canvas, p);
+      };
+      w.maskAt(0);
+    });
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    const painted = () => page.evaluate(() => (window as any).painted.slice());
+    await page.evaluate(() => (window as any).maskAt(0.5));
+    await page.evaluate(() => (window as any).maskAt(0.5));
+    expect(await painted()).toEqual([0, 0.5]);
+    // The canvas still holds the half-wiped drawing it was not asked to repaint.
+    expect(await redAt(page, [20, 80, 120, 180])).toEqual([true, true, false, false]);
+    await page.evaluate(() => (window as any).maskAt(0.75));
+    expect(await painted()).toEqual([0, 0.5, 0.75]);
+    expect(await redAt(page, [20, 120, 140, 180])).toEqual([true, true, true, false]);
+    await page.evaluate(() => {
+      (window as any).maskAt(null);
+      (window as any).maskAt(0.75);
+    });
+    await page.waitForFunction(() => (window as any).painted.length === 4);
+    expect(await painted()).toEqual([0, 0.5, 0.75, 0.75]);
+    expect(await redAt(page, [20, 140, 180])).toEqual([true, true, false]);
   });
 });

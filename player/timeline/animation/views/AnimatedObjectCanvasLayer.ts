@@ -59,8 +59,11 @@ export class AnimatedObjectCanvasLayer extends CanvasLayer<HTMLElement> {
   /** Copies the finished raster onto the visible canvas. */
   redraw(): void {
     if (!this.renderedFlag) return;
-    this.clearLayerCanvas();
-    this.canvas().getContext('2d')!.drawImage(this.raster(), 0, 0);
+    // One pass: the raster covers the whole canvas and replaces it, so no clearing pass first.
+    const ctx = this.canvas().getContext('2d')!;
+    ctx.globalCompositeOperation = 'copy';
+    ctx.drawImage(this.raster(), 0, 0);
+    ctx.globalCompositeOperation = 'source-over';
     this.setReady(true);
   }
 

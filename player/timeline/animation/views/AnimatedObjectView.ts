@@ -68,8 +68,13 @@ export class AnimatedObjectView {
   // The mask value a drawing under way will apply once ready (later values wait for the next tick).
   private maskKindToDraw: MaskKind | null = null;
   private maskProgressToDraw = 0;
+  // The mask the canvas holds now over the current raster (null: none, or a new raster is coming).
+  private drawnMaskKind: MaskKind | null = null;
+  private drawnMaskProgress = 0;
   private readonly drawMask = (canvas: HTMLCanvasElement): void => {
     if (this.maskKindToDraw) this.painters.painterFor(this.maskKindToDraw).apply(canvas, this.maskProgressToDraw);
+    this.drawnMaskKind = this.maskKindToDraw;
+    this.drawnMaskProgress = this.maskProgressToDraw;
     this.canvasLayer.showCanvas(true);
     this.activeMaskCompensation = this.maskCompensation;
   };
@@ -235,10 +240,15 @@ export class AnimatedObjectView {
     if (filter instanceof MaskFilterValue) {
       if (layer.rendering()) return;
       const started = !layer.shown();
+      const kind = filter.maskKind() as MaskKind;
+      const progress = filter.progress();
+      // The canvas already shows this mask over this raster: repainting it would give the same pixels.
+      if (!started && layer.ready() && kind === this.drawnMaskKind && progress === this.drawnMaskProgress) return;
+      this.drawnMaskKind = null;
       if (started) layer.renderLayerContent();
       else layer.redraw();
-      this.maskKindToDraw = filter.maskKind() as MaskKind;
-      this.maskProgressToDraw = filter.progress();
+      this.maskKindToDraw = kind;
+      this.maskProgressToDraw = progress;
       layer.whenReady(this.drawMask);
       // A mask that starts from nothing hides the element until its drawing is ready.
       if (started && this.maskProgressToDraw < 0.1) {
@@ -248,6 +258,7 @@ export class AnimatedObjectView {
       return;
     }
     layer.dropPendingCallbacks();
+    this.drawnMaskKind = null;
     if (!layer.shown()) return;
     layer.showCanvas(false);
     this.activeMaskCompensation = null;
