@@ -1,7 +1,7 @@
 // Stand-ins for the objects the player creates whose real classes come with later work:
-// narration, the media coordinators, the cross-slide video overlay and the embedded-object
-// managers. Each keeps the interface the player uses, and does no more than the shipped
-// presentation needs (it has no narration or embedded objects). Replace them in defaultPlayerParts.ts.
+// narration and the media coordinators. Each keeps the interface the player uses, and does no
+// more than the shipped presentation needs (it has no narration). Replace them in
+// defaultPlayerParts.ts.
 
 export interface PlayerNarrationController {
   activate(): void;
@@ -27,11 +27,6 @@ export class NarrationControllerStandIn implements PlayerNarrationController {
 
 export interface PlayerActivatable {
   activate(): void;
-}
-
-/** The cross-slide video overlay. */
-export class ActivatableStandIn implements PlayerActivatable {
-  activate(): void {}
 }
 
 /** Made for the handlers it registers; the stand-ins register none. */
