@@ -22,7 +22,7 @@ window.YT = { Player: function (id, options) {
   window.__serviceMade++;
   var holder = document.getElementById(id);
   var frame = document.createElement('iframe');
-  frame.className = 'service-stand-in';
+  frame.className = 'service-stand-in'; frame.style.border = '0';
   frame.width = options.width; frame.height = options.height;
   holder.parentNode.replaceChild(frame, holder);
   this.getIframe = function () { return frame; };
@@ -233,7 +233,7 @@ test.describe('slide overlay', () => {
           const icon = box.firstElementChild as HTMLElement | null;
           return {
             background: getComputedStyle(box).backgroundColor,
-            icon: icon ? [getComputedStyle(icon).backgroundSize, getComputedStyle(icon).backgroundImage.slice(0, 26)] : null,
+            icon: icon ? [getComputedStyle(icon).backgroundSize, getComputedStyle(icon).backgroundImage.slice(0, 25)] : null,
           };
         }),
       );
