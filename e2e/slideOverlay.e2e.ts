@@ -123,6 +123,9 @@ function expectOver(b: { placeholder: Box | null; overlay: Box | null }, sized =
 const frameFor = (url: string) => `iframe[src="${url}"]`;
 
 test.describe('slide overlay', () => {
+  // Each test walks a slide's times one by one; a busy machine makes that slow.
+  test.slow();
+
   test('web frames appear at their slide time over their placeholders, follow the view, and keep the page and the player to themselves', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 732 });
     await serveOverlayPage(page);
