@@ -1,4 +1,4 @@
-import { isOpenableAddress, linkAddressText, openLinkInWindow } from './linkAddress';
+import { isOpenableAddress, isWebAddress, linkAddressText, openLinkInWindow } from './linkAddress';
 
 describe('isOpenableAddress', () => {
   it.each([
@@ -32,6 +32,21 @@ describe('isOpenableAddress', () => {
   it('refuses what is not a text', () => {
     expect(isOpenableAddress(undefined)).toBe(false);
     expect(isOpenableAddress({ toString: () => 'https://example.org/' })).toBe(false);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://example.org/page', true],
+    ['HTTP://example.org/', true],
+    ['pages/quiz.html', true],
+    ['mailto:someone@example.org', false],
+    ['tel:+62123456', false],
+    ['javascript:parent.location="x"', false],
+    ['//evil.example/', false],
+    ['data:text/html,x', false],
+  ])('%j -> %s', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
   });
 });
 

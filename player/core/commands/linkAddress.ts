@@ -2,6 +2,7 @@
 // address, so only ordinary web, mail and phone addresses and addresses relative to the page pass.
 
 const OPENABLE_SCHEMES = ['http', 'https', 'mailto', 'tel'];
+const WEB_SCHEMES = ['http', 'https'];
 
 /** A link's address: a text, or the address attribute of a vector-graphics link. */
 export type LinkAddress = string | { readonly baseVal: string };
@@ -20,11 +21,20 @@ function normalized(address: string): string {
 }
 
 export function isOpenableAddress(address: unknown): boolean {
+  return hasSchemeAmong(address, OPENABLE_SCHEMES);
+}
+
+/** An address a frame or a window may load: a web page, or one relative to the player's page. */
+export function isWebAddress(address: unknown): boolean {
+  return hasSchemeAmong(address, WEB_SCHEMES);
+}
+
+function hasSchemeAmong(address: unknown, schemes: readonly string[]): boolean {
   if (typeof address !== 'string') return false;
   const text = normalized(address);
   if (!text) return false;
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text);
-  if (scheme) return OPENABLE_SCHEMES.indexOf(scheme[1].toLowerCase()) >= 0;
+  if (scheme) return schemes.indexOf(scheme[1].toLowerCase()) >= 0;
   // "//host" (or with backslashes) names another host under the page's own scheme.
   return !/^[\\/]{2}/.test(text);
 }

@@ -36,7 +36,7 @@ import {
 import type { SlideOverlayLayer } from '../view/SlideOverlayLayer';
 import type { TransitionEffectSource } from '../../transitions/SlideTransitionController';
 import { isAutoStartPermitted } from './AutoStartPermission';
-import type { PlayerActivatable } from './laterWorkStandIns';
+import type { PlayerActivatable } from './PlayerActivatable';
 import type { PlayerMediaController, PlayerMediaPolicy, PlayerMediaResynchronizer, PlayerNarrationController } from './playerMediaSeams';
 import { PlayerActionAvailability } from './PlayerActionAvailability';
 import { PresentationStartup } from './PresentationStartup';

@@ -1,5 +1,4 @@
-// The page's wiring of the player: the real parts where they exist, the stand-ins of
-// laterWorkStandIns.ts where later work brings them.
+// The page's wiring of the player's parts.
 import { MetaCommandDispatcher } from '../commands/MetaCommandDispatcher';
 import { PlayerCore } from '../commands/PlayerCore';
 import { HostBridge } from '../host/HostBridge';
@@ -18,10 +17,10 @@ import { AudioElementPool } from '../../timeline/media/AudioElementPool';
 import { AudioUnlocker } from '../../timeline/media/AudioUnlocker';
 import { PooledAudioUnlocker, UNLOCKED_AUDIO_ELEMENTS } from '../../timeline/media/PooledAudioUnlocker';
 import { soundMediaParts } from '../../timeline/media/soundMediaParts';
-import { BannerViewStandIn } from '../stage/BannerViewStandIn';
+import { BannerView, type BannerLinkOpening } from '../stage/BannerView';
+import { QuizBannerView } from '../stage/QuizBannerView';
 import { LogoView } from '../stage/LogoView';
 import { KeyboardController } from '../../skin/keyboard/KeyboardController';
-import { ActivatableStandIn, InertStandIn } from './laterWorkStandIns';
 import { AudioPlayer } from '../../timeline/media/AudioPlayer';
 import { VideoPlayer } from '../../timeline/media/VideoPlayer';
 import { AudioNarrationController } from '../../timeline/media/narration/AudioNarrationController';
@@ -29,6 +28,11 @@ import { VideoNarrationController } from '../../timeline/media/narration/VideoNa
 import { MobileVideoCoordinator } from '../../timeline/media/coordination/MobileVideoCoordinator';
 import { QuizMediaCoordinator } from '../../timeline/media/coordination/QuizMediaCoordinator';
 import { UrlOpenPauser } from '../../timeline/media/coordination/UrlOpenPauser';
+import { CrossSlideVideoOverlay, type OverlayVideoPlayers } from '../../timeline/media/CrossSlideVideoOverlay';
+import { FlashObjectManager } from '../../timeline/media/FlashObjectManager';
+import { hasFlashPlugin, objectElementEmbedder } from '../../timeline/media/pluginObjects';
+import { WebObjectManager } from '../../timeline/media/WebObjectManager';
+import { installYouTubeApiCallback, YouTubeVideoManager } from '../../timeline/media/YouTubeVideoManager';
 import { DefaultMediaPolicy } from '../../timeline/media/DefaultMediaPolicy';
 import { MediaController, type TimelineMediaPlayers } from '../../timeline/media/MediaController';
 import type { MediaPolicy } from '../../timeline/media/MediaPolicy';
@@ -57,11 +61,13 @@ export function loadErrorText(presentation: Presentation): string {
 export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): PresentationPlayerParts {
   const hostBridge = new HostBridge(flags, () => (win as unknown as Record<string, unknown>).BorvanePlayer);
   const media = { document: win.document, platform: flags, timers: browserTimers, pageAddress: win.location ? win.location.href : '' };
+  const nativeCommands = new HostNativeCommands(flags, pageNativeCommandChannel(win));
+  const bannerLinks: BannerLinkOpening = { hostWindow: nativeCommands, window: win, document: win.document };
   return {
     flags,
     query: parseQueryString(win.location ? win.location.href : ''),
     hostBridge,
-    nativeCommands: new HostNativeCommands(flags, pageNativeCommandChannel(win)),
+    nativeCommands,
     closeWindow: () => closeWindow(flags, win),
     loadErrorText,
     document: win.document,
@@ -113,11 +119,16 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
     createBannerViews: (presentation, slideWidth) => {
       const banner = presentation.banner();
       if (!banner) return null;
-      return { bannerView: new BannerViewStandIn(banner, slideWidth), quizBannerView: new BannerViewStandIn(banner, slideWidth) };
+      return { bannerView: new BannerView(banner, slideWidth, bannerLinks), quizBannerView: new QuizBannerView(banner, slideWidth, bannerLinks) };
     },
     createMetaCommandDispatcher: (presentation) => new MetaCommandDispatcher(presentation),
-    createObjectManagers: () => {
-      new InertStandIn();
+    createObjectManagers: (view, overlay, player) => {
+      const clock = view.playbackController().clock();
+      const slides = player.presentation().slides();
+      installYouTubeApiCallback(win);
+      new YouTubeVideoManager(overlay, clock, slides, win);
+      new WebObjectManager(overlay, clock, slides, player, { flags, hostWindow: nativeCommands, window: win, timers: browserTimers });
+      new FlashObjectManager(view, overlay, clock, slides, { pluginPresent: hasFlashPlugin(), embedder: objectElementEmbedder, document: win.document });
     },
     createNarrationController: (kind, presentation, clock, sound) => {
       const level = sound as unknown as SoundController;
@@ -150,7 +161,8 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
       new MobileVideoCoordinator(playback, playback.clock(), mediaController, videoNarration as VideoNarrationController, quiz);
       new UrlOpenPauser(playback, core);
     },
-    createCrossSlideVideoOverlay: () => new ActivatableStandIn(),
+    createCrossSlideVideoOverlay: (presentation, overlay, playback, sound) =>
+      new CrossSlideVideoOverlay(presentation.slides(), overlay, playback, sound as unknown as OverlayVideoPlayers),
     createAudioUnlocker: (sound, pooled) =>
       pooled
         ? new PooledAudioUnlocker(sound, new AudioElementPool(UNLOCKED_AUDIO_ELEMENTS, () => win.document.createElement('audio'), media))

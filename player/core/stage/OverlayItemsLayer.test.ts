@@ -1,7 +1,7 @@
 import { Event } from '../Event';
 import { Banner } from '../model/Banner';
 import { Watermark } from '../model/Watermark';
-import { BannerViewStandIn } from './BannerViewStandIn';
+import { BannerView } from './BannerView';
 import { LogoView } from './LogoView';
 import { load, minimalDescription } from '../description/testDescriptions';
 import { OverlayHostView, OverlayItemsLayer } from './OverlayItemsLayer';
@@ -24,6 +24,10 @@ class FakeView implements OverlayHostView {
   }
 }
 
+function bannerView(banner: Banner): BannerView {
+  return new BannerView(banner, 1280, { hostWindow: { openWindow: () => false }, window: { open: () => null }, document });
+}
+
 function place(element: HTMLElement) {
   return [element.style.left, element.style.top, element.style.transform, element.style.transformOrigin];
 }
@@ -33,7 +37,7 @@ describe('OverlayItemsLayer', () => {
     const view = new FakeView();
     const layer = new OverlayItemsLayer(view);
     const logo = new LogoView(new Watermark('logo.png', { left: 10, top: 20, width: 100, height: 50 }));
-    const banner = new BannerViewStandIn(new Banner('<b>ad</b>', '', 200, 80), 1280);
+    const banner = bannerView(new Banner('<b>ad</b>', '', 200, 80));
     layer.addItem(logo);
     layer.addItem(banner);
     expect(layer.items()).toEqual([logo, banner]);
@@ -44,7 +48,7 @@ describe('OverlayItemsLayer', () => {
   it('follows every resize of the view: a banner of 200 x 80 on a 1280 slide at scale 0.5 from (0, 100)', () => {
     const view = new FakeView();
     const layer = new OverlayItemsLayer(view);
-    const banner = new BannerViewStandIn(new Banner('', '', 200, 80), 1280);
+    const banner = bannerView(new Banner('', '', 200, 80));
     const logo = new LogoView(new Watermark('logo.png', { left: 10, top: 20, width: 100, height: 50 }));
     layer.addItem(banner);
     layer.addItem(logo);
@@ -99,14 +103,5 @@ describe('LogoView', () => {
     expect(calls).toEqual(opened);
     expect(reachedParent).toBe(url === null);
     expect(logo.displayObject().style.cursor).toBe(cursor);
-  });
-});
-
-describe('BannerViewStandIn', () => {
-  it('holds the banner markup in the top right corner of the slide', () => {
-    const banner = new BannerViewStandIn(new Banner('<svg id="b"></svg>', 'https://example.org/', 200, 80), 1280);
-    expect(banner.bounds()).toEqual({ left: 1080, top: 0, width: 200, height: 80 });
-    expect(banner.displayObject().querySelector('#b')).not.toBeNull();
-    expect(banner.displayObject().style.cursor).toBe('pointer');
   });
 });

@@ -57,21 +57,19 @@ export class SlideOverlayLayer {
   }
 
   /**
-   * The layout offsets from the element up to the ancestor's direct child (the slide stage, which
-   * the view places where it places this layer), times the scale.
+   * Where the element lies relative to the ancestor's direct child (the slide stage, which the view
+   * places where it places this layer), in slide pixels times the scale. Measured on the rendered
+   * boxes, so the transforms that animations put on the element's ancestors count too.
    */
   offsetWithin(element: Element | null, ancestor: Element, scale: number): OverlayPoint {
-    let x = 0;
-    let y = 0;
-    if (!element) return { x, y };
-    let current: Element = element;
-    while (current.parentElement && current.parentElement !== ancestor) {
-      const box = current as Partial<HTMLElement>;
-      x += typeof box.offsetLeft === 'number' ? box.offsetLeft : 0;
-      y += typeof box.offsetTop === 'number' ? box.offsetTop : 0;
-      current = current.parentElement;
-    }
-    return { x: x * scale, y: y * scale };
+    if (!element) return { x: 0, y: 0 };
+    let stage: Element = element;
+    while (stage.parentElement && stage.parentElement !== ancestor) stage = stage.parentElement;
+    if (stage === element) return { x: 0, y: 0 };
+    const box = element.getBoundingClientRect();
+    const origin = stage.getBoundingClientRect();
+    const viewScale = this.view.scale() || 1;
+    return { x: ((box.left - origin.left) / viewScale) * scale, y: ((box.top - origin.top) / viewScale) * scale };
   }
 }
 

@@ -143,3 +143,21 @@ export function smallScreenPictures(): Record<string, string> {
     iphoneOverlay: svgDataUrl(iphoneOverlay),
   };
 }
+
+/** The size of the picture that stands where a plug-in movie cannot play. */
+export const FLASH_PLACEHOLDER_ICON_SIZE = { width: 74, height: 89 };
+
+/** A movie frame with a struck-through play sign, on the plug-in placeholder's dark red. */
+export function flashPlaceholderIcon(): string {
+  const { width, height } = FLASH_PLACEHOLDER_ICON_SIZE;
+  return svgDataUrl(
+    svg(
+      width,
+      height,
+      '<rect x="3" y="3" width="68" height="83" rx="8" fill="none" stroke="#ffffff" stroke-width="4"/>' +
+        '<rect x="12" y="14" width="50" height="38" rx="3" fill="#ffffff" fill-opacity="0.85"/>' +
+        '<path d="M31 23 L46 33 L31 43 Z" fill="#a42222"/>' +
+        '<path d="M14 76 L60 60" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>',
+    ),
+  );
+}
