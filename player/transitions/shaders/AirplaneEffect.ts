@@ -42,7 +42,7 @@ export class AirplaneEffect extends CpuMeshEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: AirplaneDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(false, true);

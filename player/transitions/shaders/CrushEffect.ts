@@ -101,7 +101,7 @@ export class CrushEffect extends WebGlTransitionEffect {
   private readonly uploadPositions = () => this.glContext!.bufferSubData(this.glContext!.ARRAY_BUFFER, 0, this.livePositions);
   private readonly uploadNormals = () => this.glContext!.bufferSubData(this.glContext!.ARRAY_BUFFER, 0, this.liveNormals);
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.captureSlides(false, true);
   }

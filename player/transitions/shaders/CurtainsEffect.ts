@@ -113,7 +113,7 @@ export class CurtainsEffect extends ShaderTestedGridEffect {
   private leftCurtainUniform: WebGLUniformLocation | null = null;
   private testResult: boolean | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.captureSlides(false, true);
   }

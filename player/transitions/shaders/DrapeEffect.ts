@@ -63,7 +63,7 @@ export class DrapeEffect extends PhasedGridEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: DrapeDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(true, false);

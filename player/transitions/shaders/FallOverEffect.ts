@@ -65,7 +65,7 @@ export class FallOverEffect extends PhasedGridEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: FallOverDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(false, true);

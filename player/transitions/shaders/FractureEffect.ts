@@ -82,7 +82,7 @@ export class FractureEffect extends WebGlTransitionEffect {
   private samplerUniform: WebGLUniformLocation | null = null;
   private phaseUniform: WebGLUniformLocation | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.captureSlides(false, true);
   }

@@ -114,7 +114,7 @@ export class OrigamiEffect extends WebGlTransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: OrigamiDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     // Only the slide being left is textured; both are captured all the same.

@@ -129,7 +129,7 @@ export class PageCurlEffect extends PhasedGridEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly curlType: PageCurlType,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(true, true);

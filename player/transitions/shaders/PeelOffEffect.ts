@@ -78,7 +78,7 @@ export class PeelOffEffect extends PhasedGridEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: PeelOffDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(false, true);

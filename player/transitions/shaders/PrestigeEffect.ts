@@ -109,7 +109,7 @@ addTransitionPageCache(() => {
 export class PrestigeEffect extends ShaderTestedGridEffect {
   private samplerUniform: WebGLUniformLocation | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.captureSlides(false, true);
   }

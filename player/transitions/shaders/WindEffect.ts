@@ -71,7 +71,7 @@ export class WindEffect extends CpuMeshEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: WindDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(false, true);
