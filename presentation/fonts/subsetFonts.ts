@@ -2,16 +2,8 @@
 // applies without being asked stay (the Arabic joining forms, marks and kerning come through the
 // substitution closure), so a run shapes in the subset as in the whole font; features a slide
 // would have to ask for by name, and the hinting instructions phones do not run, go.
-import { createRequire } from 'node:module';
+import { subsetGlyphs } from './glyphSubset';
 import { shippedFonts } from './shippedFonts';
-
-const require = createRequire(import.meta.url);
-// The package's published types predate the options used here.
-const subsetFont = require('subset-font') as (
-  font: Buffer,
-  text: string,
-  options: { targetFormat: 'truetype'; keepFeatures: string[]; noHinting: boolean },
-) => Promise<Buffer>;
 
 /**
  * The features shaping turns on by itself, for Latin and Arabic runs alike; the slides' style
@@ -30,15 +22,18 @@ export function distinctCharacters(text: string): string {
 }
 
 /**
- * The TTF of each family reduced to the characters of its text. A family without text keeps the
- * characters of no run, which leaves only the glyphs every font keeps (.notdef).
+ * The TTF of each family reduced to the characters of its text and the glyphs its runs shaped to.
+ * A family without text keeps only the glyphs every font keeps (.notdef).
  */
-export async function subsetFontTtfs(fonts: Map<string, Uint8Array>, textByFamily: Map<string, string>): Promise<Map<string, Uint8Array>> {
+export function subsetFontTtfs(
+  fonts: Map<string, Uint8Array>,
+  textByFamily: Map<string, string>,
+  shapedGlyphs: (family: string) => Iterable<number>,
+): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   for (const [family, ttf] of fonts) {
-    const text = distinctCharacters(textByFamily.get(family) ?? '');
-    const bytes = await subsetFont(Buffer.from(ttf), text, { targetFormat: 'truetype', keepFeatures: DEFAULT_LAYOUT_FEATURES, noHinting: true });
-    out.set(family, new Uint8Array(bytes));
+    const characters = distinctCharacters(textByFamily.get(family) ?? '');
+    out.set(family, subsetGlyphs(ttf, { characters, glyphs: shapedGlyphs(family), features: DEFAULT_LAYOUT_FEATURES }));
   }
   return out;
 }
