@@ -67,7 +67,7 @@ export async function buildSlideContent(): Promise<SlideContentFiles> {
 
   const pictures = new Map<string, Uint8Array>();
   for (const p of pictureFiles) {
-    const bytes = renderPicture(p, resvgRasterizer);
+    const bytes = await renderPicture(p, resvgRasterizer);
     pictures.set('data/' + p.name, bytes);
     files.set('data/' + p.name, bytes);
   }

@@ -7,7 +7,6 @@ const require = createRequire(import.meta.url);
 
 const HB_MEMORY_MODE_WRITABLE = 2;
 const HB_SUBSET_SETS_LAYOUT_FEATURE_TAG = 6;
-const HB_SUBSET_FLAGS_NO_HINTING = 0x1;
 const HB_SUBSET_FLAGS_NO_LAYOUT_CLOSURE = 0x200;
 
 interface SubsetExports {
@@ -54,7 +53,7 @@ export interface GlyphSubsetRequest {
   features: readonly string[];
 }
 
-/** The TrueType font holding the characters' glyphs and the given glyphs, hinting dropped. */
+/** The TrueType font holding the characters' glyphs and the given glyphs. */
 export function subsetGlyphs(ttf: Uint8Array, request: GlyphSubsetRequest): Uint8Array {
   const hb = subsetter();
   const input = hb.hb_subset_input_create_or_fail();
@@ -72,7 +71,7 @@ export function subsetGlyphs(ttf: Uint8Array, request: GlyphSubsetRequest): Uint
     for (const ch of request.characters) hb.hb_set_add(unicodes, ch.codePointAt(0)!);
     const glyphs = hb.hb_subset_input_glyph_set(input);
     for (const g of request.glyphs) hb.hb_set_add(glyphs, g);
-    hb.hb_subset_input_set_flags(input, hb.hb_subset_input_get_flags(input) | HB_SUBSET_FLAGS_NO_HINTING | HB_SUBSET_FLAGS_NO_LAYOUT_CLOSURE);
+    hb.hb_subset_input_set_flags(input, hb.hb_subset_input_get_flags(input) | HB_SUBSET_FLAGS_NO_LAYOUT_CLOSURE);
     const subset = hb.hb_subset_or_fail(face, input);
     if (!subset) throw new Error('the font subsetter failed');
     const result = hb.hb_face_reference_blob(subset);

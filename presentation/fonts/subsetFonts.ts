@@ -1,7 +1,7 @@
 // Cuts each shipped font down to the characters the deck sets in it. The layout features a browser
 // applies without being asked stay (the Arabic joining forms, marks and kerning come through the
 // substitution closure), so a run shapes in the subset as in the whole font; features a slide
-// would have to ask for by name, and the hinting instructions phones do not run, go.
+// would have to ask for by name go. Hinting stays: engines that hint lay text out on it.
 import { subsetGlyphs } from './glyphSubset';
 import { shippedFonts } from './shippedFonts';
 
