@@ -1,21 +1,12 @@
 import { TransitionEffect } from './TransitionEffect';
 import type { TransitionEffectParams } from './TransitionEffectParams';
-import { bringViewHolderToFront, type TransitionEffectServices } from './TransitionEffectServices';
+import { PLAIN_EFFECT_PLATFORM, bringViewHolderToFront, type TransitionEffectServices } from './TransitionEffectServices';
 
 /** Enough for an effect that draws nothing: it never takes a snapshot nor draws at random. */
 const NOTHING_DRAWN: TransitionEffectServices = {
   rasterizeElement: (_element, _canvas, done) => done(),
   onMobileDevice: false,
-  platform: {
-    isChromeProduct: false,
-    isChrome: false,
-    isGecko: false,
-    isIos: false,
-    isIos6OrOlder: false,
-    isIphone: false,
-    isIpad: false,
-    isAndroid: false,
-  },
+  platform: PLAIN_EFFECT_PLATFORM,
   random: Math.random,
   bringSlideViewToFront: bringViewHolderToFront,
 };
