@@ -5,19 +5,15 @@ import { flattenPositions, flattenTexCoords } from '../VertexList';
 import { buildGridColumnRange, buildStripIndices } from '../meshBuilders';
 import { ShaderTestedGridEffect } from './ShaderTestedGridEffect';
 import { SHADER_MATH } from './shaderMath';
-import { STANDARD_VERTEX_INPUTS, SURFACE_NORMAL, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 const HALF_COLUMNS = 31;
 const ROWS = 15;
 
 // y is the depth below the top edge; c runs from 0 at the slide's outer edge to 1 at the middle.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-${SURFACE_NORMAL}
-uniform float uPhase;
+${PHASED_GRID_INPUTS}
 uniform float uLeftCurtain;
-uniform float uSlideWidth;
-uniform float uSlideHeight;
 ${SHADER_MATH}
 
 float pleatDepth(float k) {

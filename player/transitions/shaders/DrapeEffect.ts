@@ -3,7 +3,7 @@ import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { buildGridVertices, buildStripIndices, buildStripIndicesReversed } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
-import { STANDARD_VERTEX_INPUTS, SURFACE_NORMAL, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 export const DrapeDirection = { LEFT: 0, RIGHT: 1 } as const;
 export type DrapeDirection = (typeof DrapeDirection)[keyof typeof DrapeDirection];
@@ -12,12 +12,8 @@ const GRID_SIZE = 30;
 
 // y is the distance from the top edge (the hinge); each row swings on its own ellipse.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-${SURFACE_NORMAL}
-uniform float uPhase;
+${PHASED_GRID_INPUTS}
 uniform bool uDirectionIsLeft;
-uniform float uSlideHeight;
-uniform float uSlideWidth;
 
 vec3 draped(float x, float y) {
   float w = uSlideWidth;

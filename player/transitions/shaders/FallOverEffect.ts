@@ -2,7 +2,7 @@ import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
-import { STANDARD_VERTEX_INPUTS, SURFACE_NORMAL, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 export const FallOverDirection = { LEFT: 0, RIGHT: 1 } as const;
 export type FallOverDirection = (typeof FallOverDirection)[keyof typeof FallOverDirection];
@@ -11,12 +11,8 @@ const GRID_SIZE = 15;
 
 // y is the distance from the top edge; the sheet turns about its bottom edge, away from the viewer.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-${SURFACE_NORMAL}
-uniform float uPhase;
+${PHASED_GRID_INPUTS}
 uniform bool uDirectionIsLeft;
-uniform float uSlideHeight;
-uniform float uSlideWidth;
 const float DELAY = 5.0;
 const float WIDTH_FACTOR = 0.2;
 const float NORMAL_STEP = 0.5;

@@ -2,7 +2,7 @@ import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
-import { STANDARD_VERTEX_INPUTS } from './shaderText';
+import { PHASED_GRID_INPUTS } from './shaderText';
 
 export const PageCurlType = { DOUBLE_LEFT: 0, DOUBLE_RIGHT: 1, SINGLE_LEFT: 2, SINGLE_RIGHT: 3 } as const;
 export type PageCurlType = (typeof PageCurlType)[keyof typeof PageCurlType];
@@ -11,10 +11,7 @@ const GRID_ROWS = 2;
 const GRID_COLUMNS = 40;
 
 const VERTEX_SHADER_COMMON = `
-${STANDARD_VERTEX_INPUTS}
-uniform float uPhase;
-uniform float uSlideHeight;
-uniform float uSlideWidth;
+${PHASED_GRID_INPUTS}
 uniform float uDeltaX;
 const float LEAD = 0.35;
 const float LEAD_RAMP_END = 0.25;

@@ -4,7 +4,7 @@ import { linearMap } from '../effectHelpers';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
 import { SHADER_MATH } from './shaderMath';
-import { STANDARD_VERTEX_INPUTS, SURFACE_NORMAL, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 export const PeelOffDirection = { LEFT: 0, RIGHT: 1 } as const;
 export type PeelOffDirection = (typeof PeelOffDirection)[keyof typeof PeelOffDirection];
@@ -16,12 +16,8 @@ const shaderPhase = linearMap(0, 0, 1, 1.2);
 // The sheet rolls up round a cylinder whose axis runs at 45 degrees across the slide. The RIGHT
 // mesh stays one slide width to the left; the model-view translation of setUp makes up for it.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-${SURFACE_NORMAL}
-uniform float uPhase;
+${PHASED_GRID_INPUTS}
 uniform bool uDirectionIsLeft;
-uniform float uSlideWidth;
-uniform float uSlideHeight;
 ${SHADER_MATH}
 
 vec2 turned(vec2 p, float degreesCcw) {

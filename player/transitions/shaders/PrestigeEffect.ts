@@ -4,7 +4,7 @@ import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { addTransitionPageCache } from '../transitionPageCaches';
 import { ShaderTestedGridEffect } from './ShaderTestedGridEffect';
 import { SHADER_MATH } from './shaderMath';
-import { STANDARD_VERTEX_INPUTS, SURFACE_NORMAL, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 const ROWS = 10;
 const COLUMNS = 35;
@@ -12,11 +12,7 @@ const COLUMNS = 35;
 // Grid y runs downwards from 0 at the top edge. The normal is taken on the grid mirrored
 // vertically, as the lighting was tuned for; the shading uses only the size of its depth part.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-${SURFACE_NORMAL}
-uniform float uPhase;
-uniform float uSlideWidth;
-uniform float uSlideHeight;
+${PHASED_GRID_INPUTS}
 ${SHADER_MATH}
 
 vec3 bend(float q, float x, float y) {

@@ -18,10 +18,16 @@ void emitVertex(vec3 position, vec3 normal) {
 `;
 
 /**
- * GLSL: the unit normal of a bent grid from the steps to the next vertex across and down; where
- * the step across goes back (the grid's last column) the order turns round, so it faces the same way.
+ * The standard inputs with what a phase-driven grid is given (the phase, the working size), and
+ * `surfaceNormal`: the unit normal of the bent grid from the steps to the next vertex across and
+ * down; where the step across goes back (the grid's last column) the order turns round, so that
+ * it faces the same way.
  */
-export const SURFACE_NORMAL = `
+export const PHASED_GRID_INPUTS = `${STANDARD_VERTEX_INPUTS}
+uniform float uPhase;
+uniform float uSlideWidth;
+uniform float uSlideHeight;
+
 vec3 surfaceNormal(vec3 across, vec3 down, bool acrossGoesBack) {
   return acrossGoesBack ? normalize(cross(across, down)) : normalize(cross(down, across));
 }
