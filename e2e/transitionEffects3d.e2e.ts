@@ -5,28 +5,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   BLUE,
+  CYAN,
   DESKTOP_VIEWPORT,
   RED,
   SLIDE_HEIGHT as H,
   SLIDE_WIDTH as W,
-  buildTransitionsBundle,
+  YELLOW,
   colourDistance,
   openHarness,
   runEffect,
   sampleSlide,
+  useTransitionsBundle,
   type Rgb,
 } from './support/transitionPage';
 
-let bundle = '';
+const bundle = useTransitionsBundle(DESKTOP_VIEWPORT);
 
-test.beforeAll(async () => {
-  bundle = await buildTransitionsBundle();
-});
-
-test.use({ viewport: DESKTOP_VIEWPORT });
-
-const YELLOW: Rgb = [255, 255, 0];
-const CYAN: Rgb = [0, 255, 255];
 const DIRECTIONS = ['Left', 'Up', 'Right', 'Down'];
 const NAMES = [
   ...DIRECTIONS.map((d) => 'Vortex' + d),
