@@ -11,7 +11,7 @@ import { preview } from 'vite';
 import { ANDROID_PHONE } from '../e2e/support/keptPlayer';
 import { LOAD_HANDLER } from '../presentation/content/deck';
 import { findChromium } from '../scripts/chromium';
-import { TRANSFERRED_BYTES, WATCH_FIRST_SLIDE } from './firstSlideWatch';
+import { FIRST_SLIDE_SHOWN, NOTE_FIRST_SLIDE_SHOWN, SLIDE_LOADED, TRANSFERRED_BYTES, WATCH_FIRST_SLIDE } from './firstSlideWatch';
 import { median } from './stats';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -65,8 +65,7 @@ window.addEventListener('DOMContentLoaded', () => {
   const pictures = Array.from(document.images);
   Promise.all([...pictures.map((p) => p.decode().catch(() => undefined)), document.fonts.ready]).then(() => {
     requestAnimationFrame(() => {
-      window.__firstSlideShownAt = performance.now();
-      window.__bytesAtFirstSlide = transferredBytes();
+      ${NOTE_FIRST_SLIDE_SHOWN}
     });
   });
 });
@@ -84,20 +83,27 @@ async function phonePage(browser: Browser, network: (typeof NETWORKS)[number]): 
   return { context, page };
 }
 
-async function shown(page: Page): Promise<{ firstSlideMs: number; bytes: number }> {
-  await page.waitForFunction('typeof window.__firstSlideShownAt === "number"', null, { timeout: 120000 });
+/** Waits for a word from the page; asked before the page loads, so that none is missed. */
+function told(page: Page, text: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 120000 });
+}
+
+async function shown(page: Page, word: Promise<unknown>): Promise<{ firstSlideMs: number; bytes: number }> {
+  await word;
   return (await page.evaluate('({ firstSlideMs: window.__firstSlideShownAt, bytes: window.__bytesAtFirstSlide })')) as { firstSlideMs: number; bytes: number };
 }
 
 async function startPageRun(browser: Browser, base: string, network: (typeof NETWORKS)[number]): Promise<Run> {
   const { context, page } = await phonePage(browser, network);
   await page.addInitScript(WATCH_FIRST_SLIDE);
+  const firstShown = told(page, FIRST_SLIDE_SHOWN);
+  const secondLoaded = told(page, SLIDE_LOADED + ' 1').then(
+    () => true,
+    () => false,
+  );
   await page.goto(base + 'index.html?resume=0', { waitUntil: 'commit' });
-  const first = await shown(page);
-  const nextSlideMs = (await page
-    .waitForFunction('(() => { const l = window.__slideLoads[1]; return l && l.end !== undefined ? l.end - l.start : false; })()', null, { timeout: 120000 })
-    .then((h) => h.jsonValue())
-    .catch(() => null)) as number | null;
+  const first = await shown(page, firstShown);
+  const nextSlideMs = (await secondLoaded) ? ((await page.evaluate('window.__slideLoads[1].end - window.__slideLoads[1].start')) as number) : null;
   await context.close();
   return { ...first, nextSlideMs };
 }
@@ -106,8 +112,9 @@ async function barePageRun(browser: Browser, base: string, network: (typeof NETW
   const { context, page } = await phonePage(browser, network);
   const html = barePage();
   await page.route('**/bare-slide1.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
+  const firstShown = told(page, FIRST_SLIDE_SHOWN);
   await page.goto(base + 'bare-slide1.html', { waitUntil: 'commit' });
-  const first = await shown(page);
+  const first = await shown(page, firstShown);
   const nextSlideMs = (await page.evaluate(
     (files) => {
       const t = performance.now();

@@ -1,5 +1,20 @@
 // What the start-up benchmarks watch in the page.
 
+/**
+ * Logged by the page once the first slide is shown. The bench waits for this message rather than
+ * polling the page: a poll runs the test driver's own script in the page, which would compete
+ * with the start-up being measured.
+ */
+export const FIRST_SLIDE_SHOWN = '__firstSlideShown';
+
+/** Logged with the slide's index when the preloader has loaded a slide the page watched it start. */
+export const SLIDE_LOADED = '__slideLoaded';
+
+/** Notes the moment and the bytes so far, and tells the bench. */
+export const NOTE_FIRST_SLIDE_SHOWN = `window.__firstSlideShownAt = performance.now();
+                  window.__bytesAtFirstSlide = transferredBytes();
+                  console.debug('${FIRST_SLIDE_SHOWN}');`;
+
 /** Bytes that crossed the wire for the page so far (its own and every resource's transfer size). */
 export const TRANSFERRED_BYTES = `function transferredBytes() {
     return performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource')).reduce((n, e) => n + (e.transferSize || 0), 0);
@@ -34,7 +49,9 @@ export const WATCH_FIRST_SLIDE = `(() => {
             };
             preloader.loadedEvent().addHandler((slide) => {
               const load = window.__slideLoads[slide.index()];
-              if (load) load.end = performance.now();
+              if (!load) return;
+              load.end = performance.now();
+              console.debug('${SLIDE_LOADED} ' + slide.index());
             });
             const playback = player.view().playbackController();
             const onChange = () => {
@@ -43,8 +60,7 @@ export const WATCH_FIRST_SLIDE = `(() => {
               Promise.all([...pictures.map((p) => p.decode().catch(() => undefined)), document.fonts.ready]).then(() => {
                 // The frame that paints it.
                 requestAnimationFrame(() => {
-                  window.__firstSlideShownAt = performance.now();
-                  window.__bytesAtFirstSlide = transferredBytes();
+                  ${NOTE_FIRST_SLIDE_SHOWN}
                 });
               });
             };

@@ -9,6 +9,7 @@ import {
 } from './TransitionEffectRegistry';
 import type { TransitionEffectServices } from './TransitionEffectServices';
 import { TransitionEffectType } from './TransitionEffectType';
+import { TransitionPlaybackState } from './TransitionPlaybackState';
 import { randomTransitionFamilies } from './randomTransitionFamilies';
 import { detectTransitionCapabilities } from './transitionCapabilities';
 import {
@@ -289,13 +290,29 @@ describe('effect classes that arrive with the effects script', () => {
   class ArrivedCube extends NullTransitionEffect {}
   const arriving = { ...coreEffectFactories, CubeEffect: (p: TransitionEffectParams) => new ArrivedCube(p) };
 
+  /** The transition controller as the loader sees it: a fade that runs until `end` is called. */
+  function transitions() {
+    let state: TransitionPlaybackState = TransitionPlaybackState.IDLE;
+    const complete = new Event<[number]>();
+    return {
+      state: () => state,
+      transitionEffectCompleteEvent: () => complete,
+      begin: () => (state = TransitionPlaybackState.PLAYING),
+      end: (index: number) => {
+        state = TransitionPlaybackState.IDLE;
+        complete.dispatch(index);
+      },
+    };
+  }
+
   function page() {
     const inserted: Array<{ address: string; onLoad(): void; onError(): void }> = [];
     const loader = new ScriptModuleLoader('data/', (address, onLoad, onError) => inserted.push({ address, onLoad, onError }));
     const registry = new TransitionEffectRegistry(ALL, { creators: new Map(), services: services() });
     const firstSlideShown = new Event<[number]>();
-    loadTransitionEffectsAfter(firstSlideShown, registry, loader);
-    return { inserted, loader, registry, firstSlideShown };
+    const fades = transitions();
+    loadTransitionEffectsAfter(firstSlideShown, fades, registry, loader);
+    return { inserted, loader, registry, firstSlideShown, fades };
   }
 
   // name, effect before the script arrives (or when it failed), effect once it arrived
@@ -324,6 +341,19 @@ describe('effect classes that arrive with the effects script', () => {
     for (const [name, , after] of NAMES) expect(effectNow(registry, name).constructor, name).toBe(after);
   });
 
+  it('waits for the first slide’s own transition to end, and asks once', () => {
+    const { inserted, firstSlideShown, fades } = page();
+    fades.begin();
+    firstSlideShown.dispatch(0);
+    expect(inserted).toHaveLength(0);
+    fades.end(0);
+    expect(inserted).toHaveLength(1);
+    fades.begin();
+    firstSlideShown.dispatch(1);
+    fades.end(1);
+    expect(inserted).toHaveLength(1);
+  });
+
   it.each([
     ['fails to load', (s: { onError(): void }) => s.onError()],
     ['runs without registering', (s: { onLoad(): void }) => s.onLoad()],
@@ -339,7 +369,7 @@ describe('effect classes that arrive with the effects script', () => {
     const request = vi.fn();
     const firstSlideShown = new Event<[number]>();
     const registry = new TransitionEffectRegistry(ALL, { creators: new Map(), services: services(), factories: arriving });
-    loadTransitionEffectsAfter(firstSlideShown, registry, { request });
+    loadTransitionEffectsAfter(firstSlideShown, transitions(), registry, { request });
     firstSlideShown.dispatch(0);
     expect(request).not.toHaveBeenCalled();
     expect(effectNow(registry, 'Dissolve')).toBeInstanceOf(NullTransitionEffect);
@@ -351,5 +381,50 @@ describe('effect classes that arrive with the effects script', () => {
     await import('./effectsEntry');
     pageScriptModules().request(TRANSITION_EFFECTS_MODULE, arrived);
     expect(arrived).toHaveBeenCalledWith({ factories: builtInEffectFactories });
+  });
+});
+
+describe('the capability test put off until a choice turns on it', () => {
+  class ArrivedAirplane extends NullTransitionEffect {}
+  const arriving = { ...coreEffectFactories, AirplaneEffect: (p: TransitionEffectParams) => new ArrivedAirplane(p) };
+
+  function deferred(caps: TransitionCapabilities, factories?: typeof arriving) {
+    const detect = vi.fn(() => caps);
+    const registry = new TransitionEffectRegistry(detect, { creators: new Map(), services: services(), factories });
+    return { detect, registry };
+  }
+
+  it('the first slide’s fade and names that never depend on the web view run no test', () => {
+    const { detect, registry } = deferred(ALL);
+    expect(effectNow(registry, 'FadeSmoothly')).toBeInstanceOf(FadeSmoothlyEffect);
+    expect(effectNow(registry, 'null')).toBeInstanceOf(NullTransitionEffect);
+    expect(effectNow(registry, 'Dissolve')).toBeInstanceOf(FadeSmoothlyEffect); // its class has not arrived
+    expect(registry.creator('FlipUp')).toBeUndefined();
+    expect(registry.creator('zz')).toBeUndefined();
+    expect(detect).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the effect classes arriving', (r: TransitionEffectRegistry) => r.addFactories(arriving)],
+    ['a switch to a name whose choice turns on WebGL', (r: TransitionEffectRegistry) => r.creator('AirplaneLeft')],
+  ])('%s runs the test once, and every name then gets what an eager registry gives', (_case, trigger) => {
+    for (const caps of [ALL, NO_WEBGL]) {
+      const { detect, registry } = deferred(caps);
+      registry.creator('FadeSmoothly');
+      trigger(registry);
+      trigger(registry);
+      expect(detect).toHaveBeenCalledTimes(1);
+      const eager = new TransitionEffectRegistry(caps, { creators: new Map(), services: services() });
+      if (registry.complete()) eager.addFactories(arriving);
+      for (const [name] of TABLE) expect(effectNow(registry, name).constructor, name).toBe(effectNow(eager, name).constructor);
+    }
+  });
+
+  it('given every class at once, it still waits for a name that needs the test', () => {
+    const { detect, registry } = deferred(ALL, arriving);
+    expect(effectNow(registry, 'Dissolve')).toBeInstanceOf(NullTransitionEffect); // chosen, not in the classes given
+    expect(detect).not.toHaveBeenCalled();
+    expect(effectNow(registry, 'AirplaneLeft')).toBeInstanceOf(ArrivedAirplane);
+    expect(detect).toHaveBeenCalledTimes(1);
   });
 });

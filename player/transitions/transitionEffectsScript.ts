@@ -1,6 +1,8 @@
 import type { Event } from '../core/Event';
 import type { ScriptModuleLoader } from '../core/loading/ScriptModuleLoader';
+import type { ISlideTransitionController } from './SlideTransitionController';
 import type { TransitionEffectFactories, TransitionEffectRegistry } from './TransitionEffectRegistry';
+import { TransitionPlaybackState } from './TransitionPlaybackState';
 
 /** The script data/effects.js, which holds every effect class but the null effect and the fade. */
 export const TRANSITION_EFFECTS_MODULE = 'effects';
@@ -10,20 +12,27 @@ export interface TransitionEffectsModule {
 }
 
 /**
- * Asks for the effect classes once the first slide is on screen, so they never compete with its
- * files; until they arrive (or when they cannot), the registry fades.
+ * Asks for the effect classes once the first slide is on screen and its own transition has ended,
+ * so that neither its files nor its fade compete with them; until they arrive (or when they
+ * cannot), the registry fades.
  */
 export function loadTransitionEffectsAfter(
   firstSlideShown: Event<[number]>,
+  transitions: Pick<ISlideTransitionController, 'state' | 'transitionEffectCompleteEvent'>,
   registry: Pick<TransitionEffectRegistry, 'addFactories' | 'complete'>,
   loader: Pick<ScriptModuleLoader, 'request'>,
 ): void {
   if (registry.complete()) return;
-  const onShown = (): void => {
-    firstSlideShown.removeHandler(onShown);
+  const request = (): void => {
+    transitions.transitionEffectCompleteEvent().removeHandler(request);
     loader.request<TransitionEffectsModule>(TRANSITION_EFFECTS_MODULE, (module) => {
       if (module && module.factories) registry.addFactories(module.factories);
     });
+  };
+  const onShown = (): void => {
+    firstSlideShown.removeHandler(onShown);
+    if (transitions.state() === TransitionPlaybackState.IDLE) request();
+    else transitions.transitionEffectCompleteEvent().addHandler(request);
   };
   firstSlideShown.addHandler(onShown);
 }

@@ -253,7 +253,7 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
       },
     );
     this.playback.slideChangeEvent().addHandler(this.onSlideChange, this);
-    if (ownEffects) loadTransitionEffectsAfter(this.playback.slideChangeEvent(), ownEffects, services.scriptModules ?? pageScriptModules());
+    if (ownEffects) loadTransitionEffectsAfter(this.playback.slideChangeEvent(), this.transitionControllerValue, ownEffects, services.scriptModules ?? pageScriptModules());
     this.clockValue.bufferStateChangeEvent().addHandler(() => {
       if (this.clockValue.buffering()) this.hideLoadError();
     });
