@@ -12,6 +12,7 @@ import {
   buildTransitionsBundle,
   colourDistance,
   openHarness,
+  type OpenOptions,
   runEffect,
   sampleSlide,
   type Rgb,
@@ -24,6 +25,11 @@ test.beforeAll(async () => {
 });
 
 test.use({ viewport: DESKTOP_VIEWPORT });
+
+/** The harness as a web view without WebGL sees it, where the Vortex names play their CSS 3D form. */
+function openCss3dHarness(page: Page, source: string, options: OpenOptions = {}): Promise<void> {
+  return openHarness(page, source, { ...options, capabilities: { webGl: false, ...options.capabilities } });
+}
 
 const YELLOW: Rgb = [255, 255, 0];
 const CYAN: Rgb = [0, 255, 255];
@@ -90,7 +96,7 @@ test.describe('every 3D name, forward and going back', () => {
     test(name, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await openHarness(page, bundle);
+      await openCss3dHarness(page, bundle);
       for (const reversed of [false, true]) {
         const leaving = reversed ? BLUE : RED;
         const entered = reversed ? RED : BLUE;
@@ -325,7 +331,7 @@ const CASES: Array<[string, PhaseCase]> = [
 ];
 
 async function runCase(page: Page, c: PhaseCase): Promise<void> {
-  await openHarness(page, bundle, c.capabilities ? { capabilities: c.capabilities } : {});
+  await openCss3dHarness(page, bundle, c.capabilities ? { capabilities: c.capabilities } : {});
   await runEffect(page, c.name, !!c.reversed, 0);
   if (c.jumps) {
     for (const p of c.jumps) await page.evaluate((p) => (window as any).harness.setProgress(p), p);
@@ -376,7 +382,7 @@ test.describe('transforms at the phases the drawing is defined by', () => {
 
 test.describe('flat forms', () => {
   test('Cube, Rotate and Switch follow the preserve-3d flag they are made with', async ({ page }) => {
-    await openHarness(page, bundle, { capabilities: { preserve3d: false } });
+    await openCss3dHarness(page, bundle, { capabilities: { preserve3d: false } });
     const seen = await page.evaluate(async () => {
       const h = (window as any).harness;
       const out: Record<string, unknown> = {};
@@ -413,7 +419,7 @@ test.describe('flat forms', () => {
   });
 
   test('the flat switch keeps its overlay transparent until 0.5 forward, and shows it until 0.5 going back', async ({ page }) => {
-    await openHarness(page, bundle, { capabilities: { preserve3d: false } });
+    await openCss3dHarness(page, bundle, { capabilities: { preserve3d: false } });
     const opacities = async (reversed: boolean) =>
       page.evaluate(async (reversed) => {
         const h = (window as any).harness;
@@ -433,7 +439,7 @@ test.describe('flat forms', () => {
   });
 
   test('Doors and Window go flat when the perspective and preserve-3d setters raise', async ({ page }) => {
-    await openHarness(page, bundle);
+    await openCss3dHarness(page, bundle);
     const seen = await page.evaluate(async () => {
       const h = (window as any).harness;
       // From here on, new elements have a style without the perspective and transform-style names,
@@ -497,7 +503,7 @@ test.describe('flat forms', () => {
 test.describe('the vortex layer masks', () => {
   test('are kept for one working size, rebuilt for another, and give every run of cells each layer once', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await openHarness(page, bundle, { mobile: true });
+    await openCss3dHarness(page, bundle, { mobile: true });
     const seen = await page.evaluate(async () => {
       const t = (window as any).transitionsTest;
       const h = (window as any).harness;
@@ -567,7 +573,7 @@ test.describe('the vortex layer masks', () => {
 
   test('an Android phone cuts fewer, larger cells into fewer strips and layers', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await openHarness(page, bundle, { mobile: true, platform: { isAndroid: true } });
+    await openCss3dHarness(page, bundle, { mobile: true, platform: { isAndroid: true } });
     const tier = await page.evaluate(async () => {
       const h = (window as any).harness;
       h.show(0);
@@ -583,7 +589,7 @@ test.describe('the vortex layer masks', () => {
 
 test('the harness random source alone decides the shred pieces and the vortex cells', async ({ page }) => {
   const draw = async (seed: number) => {
-    await openHarness(page, bundle, { seed });
+    await openCss3dHarness(page, bundle, { seed });
     return page.evaluate(async () => {
       const t = (window as any).transitionsTest;
       const h = (window as any).harness;
@@ -617,7 +623,7 @@ test('the harness random source alone decides the shred pieces and the vortex ce
 test('no frame of a 3D effect creates an element or a canvas, at the phone size', async ({ page }) => {
   test.setTimeout(180_000);
   await page.setViewportSize({ width: 360, height: 640 });
-  await openHarness(page, bundle, { mobile: true });
+  await openCss3dHarness(page, bundle, { mobile: true });
   const made = await page.evaluate(async (names: string[]) => {
     const h = (window as any).harness;
     const doc = Document.prototype as any;
