@@ -86,7 +86,7 @@ export default async function run(): Promise<void> {
     console.log('no Chromium found (PATH or CHROMIUM_PATH)');
     return;
   }
-  const server = await preview({ logLevel: 'silent', preview: { port: 4411, strictPort: false, host: '127.0.0.1' } });
+  const server = await preview({ logLevel: 'silent', preview: { port: Number(process.env.BENCH_PORT ?? 4411), strictPort: false, host: '127.0.0.1' } });
   const base = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4411/').replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath });
   try {

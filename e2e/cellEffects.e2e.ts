@@ -1,15 +1,9 @@
 // Counts, sizes, random orders and frame sequences of the cell effects, random bars, checkerboard,
 // dissolve and flip, in Chromium through the harness and its one seeded random source.
 import { expect, test, type Page } from '@playwright/test';
-import { BLUE, DESKTOP_VIEWPORT, PHONE_VIEWPORT, RED, buildTransitionsBundle, colourDistance, openHarness, runEffect, sampleSlide } from './support/transitionPage';
+import { BLUE, DESKTOP_VIEWPORT, PHONE_VIEWPORT, RED, colourDistance, openHarness, runEffect, sampleSlide, useTransitionsBundle } from './support/transitionPage';
 
-let bundle = '';
-
-test.beforeAll(async () => {
-  bundle = await buildTransitionsBundle();
-});
-
-test.use({ viewport: DESKTOP_VIEWPORT });
+const bundle = useTransitionsBundle(DESKTOP_VIEWPORT);
 
 /**
  * Hides the perspective properties from every element's style, as on a web view without CSS 3D:

@@ -122,3 +122,44 @@ test('random bars: the progress gives the number of one-pixel bars, across or do
   expect(r.across).toEqual([0, 30, 75, 100]);
   expect(r.down).toEqual([30, 50]);
 });
+
+// Figures made of many touching pieces (cells, dots, bars, sectors, the plus's arms): at full growth
+// no seam between two pieces may let a pixel through, and at none no piece may be left.
+const WHOLE: Array<[string, number | null, number, number]> = [
+  ['wipe', null, 1, 255],
+  ['barn', 2, 1, 255],
+  ['barn', 6, 0, 0],
+  ['box', 8, 1, 255],
+  ['box', 4, 0, 0],
+  ['circle', 8, 1, 255],
+  ['diamond', 8, 1, 255],
+  ['plus', 8, 1, 255],
+  ['plus', 4, 0, 0],
+  ['wedge', null, 1, 255],
+  ['wedge', 16, 0, 0],
+  ['wheelCw', 4, 1, 255],
+  ['wheelCcw', 5, 0, 0],
+  ['strips', null, 1, 255],
+  ['strips', 80, 1, 255],
+  ['blinds', 2, 1, 255],
+  ['checkerboard', null, 1, 255],
+  ['dissolve', null, 1, 255],
+  ['randombar', 2, 1, 255],
+  ['randombar', 1, 0, 0],
+];
+
+test('a figure grown to the whole keeps every pixel, one shrunk to nothing cuts every pixel', async ({ page }) => {
+  await open(page);
+  const results = await page.evaluate((cases) => {
+    const t = (window as any).masksTest;
+    const cache = new t.MaskPainterCache(t.seededRandom(5));
+    return cases.map(([type, subtype, progress, alpha]) => {
+      const target = t.maskedTarget(cache.painterFor(t.maskKind(type, subtype)), progress);
+      const d = target.getContext('2d')!.getImageData(0, 0, target.width, target.height).data;
+      let off = 0;
+      for (let i = 3; i < d.length; i += 4) if (d[i] !== alpha) ++off;
+      return off;
+    });
+  }, WHOLE);
+  results.forEach((off, i) => expect(off, WHOLE[i].slice(0, 3).join(' ')).toBe(0));
+});

@@ -306,4 +306,34 @@ test.describe('masks', () => {
     expect(await painted()).toEqual([0, 0.5, 0.75, 0.75]);
     expect(await redAt(page, [20, 140, 180])).toEqual([true, true, false]);
   });
+
+  test.describe('on a stage shown at a quarter of its size, two device pixels per CSS pixel', () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    test('the layer holds the pixels the screen shows, keeps its CSS size and masks as at full size', async ({ page }) => {
+      await open(page, MARKUP);
+      await page.evaluate(() => {
+        const slide = document.getElementById('slide')!;
+        slide.style.transformOrigin = '0 0';
+        slide.style.transform = 'scale(0.25)';
+      });
+      await setUp(page);
+      await page.evaluate(() => (window as any).maskAt(0));
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+      const r = await page.evaluate(() => {
+        (window as any).maskAt(0.5);
+        const canvas = document.querySelector('#obj > canvas') as HTMLCanvasElement;
+        const g = canvas.getContext('2d')!;
+        const alpha = (x: number) => g.getImageData(x, 25, 1, 1).data[3];
+        const box = canvas.getBoundingClientRect();
+        return {
+          pixels: [canvas.width, canvas.height],
+          css: [canvas.style.width, canvas.style.height],
+          onScreen: [box.width, box.height],
+          alphas: [alpha(5), alpha(45), alpha(55), alpha(95)],
+        };
+      });
+      expect(r).toEqual({ pixels: [100, 50], css: ['200px', '100px'], onScreen: [50, 25], alphas: [255, 255, 0, 0] });
+    });
+  });
 });

@@ -208,6 +208,25 @@ test('a scale given to the call shrinks the whole drawing', async ({ page }) => 
   expect(await pixel(page, 20, 52)).toEqual(CLEAR);
 });
 
+test('drawn small, a text with a shadow leaves its shadow and no trace of the glyphs drawn to cast it', async ({ page }) => {
+  await open(page, '<span class="run" style="left:10px;top:10px;color:rgb(0,0,255);text-shadow:rgb(255,0,0) 4px 4px 0px">Shadow text</span>');
+  await draw(page, { scale: { width: 0.25, height: 0.25 } });
+  // The glyphs that cast the shadow are black and meant to fall far outside the canvas.
+  const counts = await page.evaluate(() => {
+    const c = (window as any).__canvas as HTMLCanvasElement;
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    const n = { red: 0, black: 0 };
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i + 3] < 128) continue;
+      if (d[i] > 128 && d[i + 2] < 100) ++n.red;
+      else if (d[i] < 60 && d[i + 1] < 60 && d[i + 2] < 60) ++n.black;
+    }
+    return n;
+  });
+  expect(counts.red).toBeGreaterThan(20);
+  expect(counts.black).toBe(0);
+});
+
 test.describe('vector graphics', () => {
   test('an inline graphic is drawn in its frame; its links are dropped but what they hold is drawn', async ({ page }) => {
     await open(

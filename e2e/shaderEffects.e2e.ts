@@ -7,27 +7,23 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   BLACK,
   BLUE,
+  CYAN,
   DESKTOP_VIEWPORT,
   PHONE_VIEWPORT,
   RED,
   SLIDE_HEIGHT as H,
   SLIDE_WIDTH as W,
-  buildTransitionsBundle,
+  YELLOW,
   colourDistance,
   openHarness,
   runEffect,
   sampleSlide,
+  useTransitionsBundle,
   type Rgb,
 } from './support/transitionPage';
 
-let bundle = '';
+const bundle = useTransitionsBundle();
 
-test.beforeAll(async () => {
-  bundle = await buildTransitionsBundle();
-});
-
-const YELLOW: Rgb = [255, 255, 0];
-const CYAN: Rgb = [0, 255, 255];
 const CX = W / 2;
 const CY = H / 2;
 /** The slide's own colour, shaded by the lighting: only its hue is checked. */

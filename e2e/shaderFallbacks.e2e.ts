@@ -7,11 +7,11 @@ import {
   RED,
   SLIDE_HEIGHT as H,
   SLIDE_WIDTH as W,
-  buildTransitionsBundle,
   colourDistance,
   openHarness,
   runEffect,
   sampleSlide,
+  useTransitionsBundle,
   type Rgb,
 } from './support/transitionPage';
 
@@ -21,11 +21,7 @@ test.use({
   launchOptions: { executablePath: findChromium() ?? undefined, args: ['--disable-software-rasterizer'] },
 });
 
-let bundle = '';
-
-test.beforeAll(async () => {
-  bundle = await buildTransitionsBundle();
-});
+const bundle = useTransitionsBundle();
 
 const POINTS: Array<[number, number]> = [
   [320, 560],

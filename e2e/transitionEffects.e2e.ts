@@ -6,29 +6,25 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   BLACK,
   BLUE,
+  CYAN,
   DESKTOP_VIEWPORT,
   PHONE_VIEWPORT,
   RED,
   SLIDE_HEIGHT as H,
   SLIDE_WIDTH as W,
-  buildTransitionsBundle,
+  YELLOW,
   colourDistance,
   openHarness,
   runEffect,
   sampleSlide,
+  useTransitionsBundle,
   type Rgb,
 } from './support/transitionPage';
 
-let bundle = '';
-
-test.beforeAll(async () => {
-  bundle = await buildTransitionsBundle();
-});
+const bundle = useTransitionsBundle();
 
 /** Red and blue both present: a soft edge or a cross-fade. */
 const MIX = 'mix' as const;
-const YELLOW: Rgb = [255, 255, 0];
-const CYAN: Rgb = [0, 255, 255];
 type Expected = Rgb | typeof MIX;
 /** x, y, the colour, and a tolerance when the colour is darkened on purpose. */
 type Probe = [number, number, Expected, number?];

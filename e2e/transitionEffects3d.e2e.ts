@@ -5,34 +5,29 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   BLUE,
+  CYAN,
   DESKTOP_VIEWPORT,
   RED,
   SLIDE_HEIGHT as H,
   SLIDE_WIDTH as W,
-  buildTransitionsBundle,
+  YELLOW,
   colourDistance,
   openHarness,
   type OpenOptions,
+  type TransitionsBundle,
   runEffect,
   sampleSlide,
+  useTransitionsBundle,
   type Rgb,
 } from './support/transitionPage';
 
-let bundle = '';
-
-test.beforeAll(async () => {
-  bundle = await buildTransitionsBundle();
-});
-
-test.use({ viewport: DESKTOP_VIEWPORT });
+const bundle = useTransitionsBundle(DESKTOP_VIEWPORT);
 
 /** The harness as a web view without WebGL sees it, where the Vortex names play their CSS 3D form. */
-function openCss3dHarness(page: Page, source: string, options: OpenOptions = {}): Promise<void> {
+function openCss3dHarness(page: Page, source: TransitionsBundle, options: OpenOptions = {}): Promise<void> {
   return openHarness(page, source, { ...options, capabilities: { webGl: false, ...options.capabilities } });
 }
 
-const YELLOW: Rgb = [255, 255, 0];
-const CYAN: Rgb = [0, 255, 255];
 const DIRECTIONS = ['Left', 'Up', 'Right', 'Down'];
 const NAMES = [
   ...DIRECTIONS.map((d) => 'Vortex' + d),

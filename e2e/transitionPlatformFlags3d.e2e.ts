@@ -1,14 +1,8 @@
 // The engine and device flags the 3D effects read through their services.
 import { expect, test } from '@playwright/test';
-import { DESKTOP_VIEWPORT, buildTransitionsBundle, openHarness } from './support/transitionPage';
+import { DESKTOP_VIEWPORT, openHarness, useTransitionsBundle } from './support/transitionPage';
 
-let bundle = '';
-
-test.beforeAll(async () => {
-  bundle = await buildTransitionsBundle();
-});
-
-test.use({ viewport: DESKTOP_VIEWPORT });
+const bundle = useTransitionsBundle(DESKTOP_VIEWPORT);
 
 const CASES: Array<[string, Record<string, boolean>, string, unknown, unknown]> = [
   // name, the flags, what is read, with the flag, without it

@@ -7,21 +7,15 @@ import {
   PHONE_VIEWPORT,
   RED,
   WHITE,
-  buildTransitionsBundle,
   colourDistance,
   openHarness,
   runEffect,
   sampleSlide,
+  useTransitionsBundle,
   type Rgb,
 } from './support/transitionPage';
 
-let bundle = '';
-
-test.beforeAll(async () => {
-  bundle = await buildTransitionsBundle();
-});
-
-test.use({ viewport: DESKTOP_VIEWPORT });
+const bundle = useTransitionsBundle(DESKTOP_VIEWPORT);
 
 const CENTRE = [640, 1137] as const;
 

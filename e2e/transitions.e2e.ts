@@ -5,21 +5,14 @@ import {
   RED,
   SLIDE_HEIGHT,
   SLIDE_WIDTH,
-  buildTransitionsBundle,
   colourDistance,
   openHarness,
   sampleSlide,
+  useTransitionsBundle,
   type Rgb,
 } from './support/transitionPage';
 
-let bundle = '';
-
-test.beforeAll(async () => {
-  bundle = await buildTransitionsBundle();
-  expect(bundle.length).toBeGreaterThan(0);
-});
-
-test.use({ viewport: DESKTOP_VIEWPORT });
+const bundle = useTransitionsBundle(DESKTOP_VIEWPORT);
 
 const CENTRE = [SLIDE_WIDTH / 2, SLIDE_HEIGHT / 2] as const;
 

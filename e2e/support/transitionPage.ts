@@ -1,6 +1,6 @@
 // Node side of the transition harness: the test page in the start page's style, and colours read
 // off the screen at slide coordinates.
-import type { Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { PLAYER_VIEW_STYLE } from '../../presentation/build/siteShell';
 import { buildTestBundle } from './buildTestBundle';
 
@@ -15,6 +15,9 @@ export const RED: Rgb = [255, 0, 0];
 export const BLUE: Rgb = [0, 0, 255];
 export const BLACK: Rgb = [0, 0, 0];
 export const WHITE: Rgb = [255, 255, 255];
+/** The corner markers of every harness slide: top left and bottom right. */
+export const YELLOW: Rgb = [255, 255, 0];
+export const CYAN: Rgb = [0, 255, 255];
 
 const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><style>
 html{overflow:hidden}
@@ -26,6 +29,25 @@ export function buildTransitionsBundle(): Promise<string> {
   return buildTestBundle(new URL('../fixtures/transitionsTestEntry.ts', import.meta.url), '__transitionsTest');
 }
 
+/** The harness script of a test file, there once its `beforeAll` has run. */
+export interface TransitionsBundle {
+  script: string;
+}
+
+/**
+ * Called at the top of a test file: builds the harness script before the file's tests, and looks
+ * at the page in `viewport` when one is given. `openHarness` takes the answer.
+ */
+export function useTransitionsBundle(viewport?: { width: number; height: number }): TransitionsBundle {
+  const bundle: TransitionsBundle = { script: '' };
+  test.beforeAll(async () => {
+    bundle.script = await buildTransitionsBundle();
+    expect(bundle.script.length).toBeGreaterThan(0);
+  });
+  if (viewport) test.use({ viewport });
+  return bundle;
+}
+
 export interface OpenOptions {
   mobile?: boolean;
   platform?: Record<string, boolean>;
@@ -35,9 +57,9 @@ export interface OpenOptions {
 }
 
 /** Opens the harness as `window.harness`, slide 0 shown. */
-export async function openHarness(page: Page, bundle: string, options: OpenOptions = {}): Promise<void> {
+export async function openHarness(page: Page, bundle: string | TransitionsBundle, options: OpenOptions = {}): Promise<void> {
   await page.setContent(PAGE);
-  await page.addScriptTag({ content: bundle });
+  await page.addScriptTag({ content: typeof bundle === 'string' ? bundle : bundle.script });
   await page.evaluate(
     ({ options }) => {
       const t = (window as any).transitionsTest;

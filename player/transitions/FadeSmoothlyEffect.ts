@@ -7,7 +7,7 @@ import type { TransitionEffectServices } from './TransitionEffectServices';
  * being left fades out in front. It works on the live view, so it needs no snapshots.
  */
 export class FadeSmoothlyEffect extends TransitionEffect {
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     const incoming = this.incomingView();
     if (incoming) this.services.bringSlideViewToFront(incoming);

@@ -1,6 +1,6 @@
 import { TransitionEffect } from './TransitionEffect';
 import { TransitionEffectParams } from './TransitionEffectParams';
-import type { TransitionEffectServices } from './TransitionEffectServices';
+import { defaultTransitionEffectServices, type TransitionEffectServices } from './TransitionEffectServices';
 import { FadeSmoothlyEffect } from './FadeSmoothlyEffect';
 import { NullTransitionEffect } from './NullTransitionEffect';
 import type { RasterizeElement, SnapshotScale } from './snapshotRasterizer';
@@ -311,10 +311,10 @@ describe('FadeSmoothlyEffect', () => {
     expect(incoming.slide()!.style.opacity).toBe('');
   });
 
-  it('the default services bring the holder of the view to the front of its stage', () => {
+  it("the player's services bring the holder of the view to the front of its stage", () => {
     const { params, stage } = setup();
     stage.bringSlideViewToFront(stage.slideView(0));
-    new FadeSmoothlyEffect(params);
+    new FadeSmoothlyEffect(params, defaultTransitionEffectServices());
     expect(topView(stage)).toBe(1);
   });
 });

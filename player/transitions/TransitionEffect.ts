@@ -1,6 +1,6 @@
 import { Event } from '../core/Event';
 import type { TransitionEffectParams } from './TransitionEffectParams';
-import { defaultTransitionEffectServices, type TransitionEffectServices } from './TransitionEffectServices';
+import type { TransitionEffectServices } from './TransitionEffectServices';
 import type { TransitionSlideView } from './TransitionSlideView';
 import { makeCanvas } from './effectHelpers';
 import { setCssScale } from '../core/css/cssMatrix';
@@ -46,7 +46,7 @@ export class TransitionEffect {
   private started = false;
   private readonly readyChanged = new Event<[boolean]>();
 
-  constructor(params: TransitionEffectParams, services: TransitionEffectServices = defaultTransitionEffectServices()) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     this.params = params;
     this.services = services;
     this.reduced = services.onMobileDevice;

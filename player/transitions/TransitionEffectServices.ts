@@ -10,6 +10,18 @@ export type EffectPlatformFlags = Pick<
   'isChromeProduct' | 'isChrome' | 'isGecko' | 'isIos' | 'isIos6OrOlder' | 'isIphone' | 'isIpad' | 'isAndroid'
 >;
 
+/** A web view that is none of the engines effects single out. */
+export const PLAIN_EFFECT_PLATFORM: EffectPlatformFlags = {
+  isChromeProduct: false,
+  isChrome: false,
+  isGecko: false,
+  isIos: false,
+  isIos6OrOlder: false,
+  isIphone: false,
+  isIpad: false,
+  isAndroid: false,
+};
+
 /** What an effect uses beyond its params; handed to every effect by its creator. */
 export interface TransitionEffectServices {
   rasterizeElement: RasterizeElement;

@@ -23,23 +23,25 @@ export interface SlideContentFiles {
   fonts: Map<string, Uint8Array>;
 }
 
-function composeDeck(fonts: Map<string, Uint8Array>): ComposedSlide[] {
-  const typesetter = new Typesetter(new TextShaper(fonts));
+function composeDeck(fonts: Map<string, Uint8Array>): { slides: ComposedSlide[]; shaper: TextShaper } {
+  const shaper = new TextShaper(fonts);
+  const typesetter = new Typesetter(shaper);
   const slides: ComposedSlide[] = [];
   for (let n = 1; n <= SLIDE_COUNT; ++n) slides.push(composeSlide(n, typesetter));
-  return slides;
+  return { slides, shaper };
 }
 
 /**
  * The deck laid out on the fonts it ships with. A first layout on the whole fonts finds the
- * characters; the subsets hold those; the second layout measures on the subsets. Line breaks
+ * characters and the glyphs its runs shape to; the subsets hold those; the second layout measures
+ * on the subsets. Line breaks
  * never add characters, so the second layout sets no character the subsets lack (checked).
  */
 export async function shippedDeck(): Promise<{ slides: ComposedSlide[]; fonts: Map<string, Uint8Array> }> {
   const draft = composeDeck(sourceFontTtfs());
-  const used = textOfFamilies(draft);
-  const fonts = await subsetFontTtfs(sourceFontTtfs(), used);
-  const slides = composeDeck(fonts);
+  const used = textOfFamilies(draft.slides);
+  const fonts = subsetFontTtfs(sourceFontTtfs(), used, (family) => draft.shaper.shapedGlyphs(family));
+  const { slides } = composeDeck(fonts);
   const shaper = new TextShaper(fonts);
   for (const [family, text] of textOfFamilies(slides)) {
     const known = new Set(Array.from(used.get(family) ?? ''));
@@ -65,7 +67,7 @@ export async function buildSlideContent(): Promise<SlideContentFiles> {
 
   const pictures = new Map<string, Uint8Array>();
   for (const p of pictureFiles) {
-    const bytes = renderPicture(p, resvgRasterizer);
+    const bytes = await renderPicture(p, resvgRasterizer);
     pictures.set('data/' + p.name, bytes);
     files.set('data/' + p.name, bytes);
   }

@@ -17,6 +17,7 @@ export interface ShapeOptions {
 
 export class TextShaper {
   private readonly fonts = new Map<string, LoadedFont>();
+  private readonly glyphs = new Map<string, Set<number>>();
 
   /** Fonts by family; the whole source fonts when none are given. */
   constructor(files: Map<string, Uint8Array> = sourceFontTtfs()) {
@@ -37,10 +38,25 @@ export class TextShaper {
     buffer.guessSegmentProperties();
     if (options.rtl) buffer.setDirection(hb.Direction.RTL);
     const features = options.kerning === false ? [new hb.Feature('kern', 0)] : [];
+    let seen = this.glyphs.get(family);
+    if (!seen) this.glyphs.set(family, (seen = new Set()));
+    const glyphs = seen;
+    // Every glyph a lookup leaves in the run counts, the ones later lookups replace included: a
+    // subset without them would lose the rules that lead to the final glyphs.
+    buffer.setMessageFunc((run, _font, message) => {
+      if (message.startsWith('end lookup')) for (const g of run.getGlyphInfos()) glyphs.add(g.codepoint);
+      return true;
+    });
     hb.shape(f.font, buffer, features);
+    for (const g of buffer.getGlyphInfos()) glyphs.add(g.codepoint);
     let units = 0;
     for (const p of buffer.getGlyphPositions()) units += p.xAdvance;
     return (units * size) / f.upem;
+  }
+
+  /** The glyphs every run measured so far in the family shaped to. */
+  shapedGlyphs(family: string): ReadonlySet<number> {
+    return this.glyphs.get(family) ?? new Set();
   }
 
   /** Whether the family's font maps every character of the text (marks aside). */

@@ -1,11 +1,18 @@
-// Cuts each shipped font down to the characters the deck sets in it. Every layout feature stays
-// (the Arabic joining forms, marks and kerning come through the substitution closure), so a run
-// shapes in the subset as in the whole font.
-import { createRequire } from 'node:module';
+// Cuts each shipped font down to the characters the deck sets in it. The layout features a browser
+// applies without being asked stay (the Arabic joining forms, marks and kerning come through the
+// substitution closure), so a run shapes in the subset as in the whole font; features a slide
+// would have to ask for by name go. Hinting stays: engines that hint lay text out on it.
+import { subsetGlyphs } from './glyphSubset';
 import { shippedFonts } from './shippedFonts';
 
-const require = createRequire(import.meta.url);
-const subsetFont = require('subset-font') as typeof import('subset-font');
+/**
+ * The features shaping turns on by itself, for Latin and Arabic runs alike; the slides' style
+ * sheets name none but kerning, which they only switch on or off.
+ */
+export const DEFAULT_LAYOUT_FEATURES = [
+  'abvm', 'blwm', 'calt', 'ccmp', 'clig', 'curs', 'dist', 'fin2', 'fin3', 'fina', 'init', 'isol', 'kern', 'liga',
+  'locl', 'mark', 'med2', 'medi', 'mkmk', 'mset', 'rclt', 'rlig', 'rvrn', 'stch',
+];
 
 /** The distinct characters of a text, in code point order (the subset must not depend on text order). */
 export function distinctCharacters(text: string): string {
@@ -15,15 +22,18 @@ export function distinctCharacters(text: string): string {
 }
 
 /**
- * The TTF of each family reduced to the characters of its text. A family without text keeps the
- * characters of no run, which leaves only the glyphs every font keeps (.notdef).
+ * The TTF of each family reduced to the characters of its text and the glyphs its runs shaped to.
+ * A family without text keeps only the glyphs every font keeps (.notdef).
  */
-export async function subsetFontTtfs(fonts: Map<string, Uint8Array>, textByFamily: Map<string, string>): Promise<Map<string, Uint8Array>> {
+export function subsetFontTtfs(
+  fonts: Map<string, Uint8Array>,
+  textByFamily: Map<string, string>,
+  shapedGlyphs: (family: string) => Iterable<number>,
+): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   for (const [family, ttf] of fonts) {
-    const text = distinctCharacters(textByFamily.get(family) ?? '');
-    const bytes = await subsetFont(Buffer.from(ttf), text, { targetFormat: 'truetype' });
-    out.set(family, new Uint8Array(bytes));
+    const characters = distinctCharacters(textByFamily.get(family) ?? '');
+    out.set(family, subsetGlyphs(ttf, { characters, glyphs: shapedGlyphs(family), features: DEFAULT_LAYOUT_FEATURES }));
   }
   return out;
 }

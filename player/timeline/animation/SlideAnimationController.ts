@@ -12,7 +12,7 @@ import { MediaOperationDispatcher } from '../engine/MediaOperationDispatcher';
 import type { MediaOperationAccess } from '../engine/MediaOperationTarget';
 import { mergePropertyMaps } from '../engine/mergePropertyMaps';
 import { ObjectValuesMap } from '../engine/ObjectValuesMap';
-import type { PropertyMap } from '../engine/PropertyMap';
+import { PropertyMap } from '../engine/PropertyMap';
 import { Timeline } from '../engine/Timeline';
 import { TimelinePlayback } from '../engine/TimelinePlayback';
 import { TimelinePlaybackState } from '../engine/TimelinePlaybackState';
@@ -62,11 +62,17 @@ export class SlideAnimationController implements SlideAnimation {
   private lastWallTime = 0;
   private lastStepIndex = -1;
   private lastStepTime = 0;
-  // Reused on every update, so that a tick makes nothing of its own.
+  // Reused on every update, so that a tick makes nothing of its own: each playback runs into its
+  // own values map, and each object's merge goes into its own map.
   private readonly results: ObjectValuesMap[] = [];
+  private readonly runValues: ObjectValuesMap[] = [];
   private readonly activeIds: string[] = [];
-  private readonly seenIds = new Set<string>();
+  private readonly foundIds: string[] = [];
+  // The update each id was last collected in: an id is collected once per update.
+  private readonly collectedAt = new Map<string, number>();
+  private updateCount = 0;
   private readonly mapsOfId: PropertyMap[] = [];
+  private readonly mergedMaps = new Map<string, PropertyMap>();
 
   constructor(
     private readonly slide: AnimationSlide,
@@ -169,14 +175,17 @@ export class SlideAnimationController implements SlideAnimation {
     const main = this.mainPlayer!;
     const results = this.results;
     const players = this.interactivePlayers;
+    const runValues = this.runValues;
+    while (runValues.length <= players.length) runValues.push(new ObjectValuesMap());
     results.length = 0;
-    results.push(main.advance(mainDelta, this.mergedValues, runEvents, storesCaptures));
-    for (let i = 0; i < players.length; ++i) results.push(players[i].advance(interactiveDelta, this.mergedValues));
+    results.push(main.advance(mainDelta, this.mergedValues, runEvents, storesCaptures, runValues[0]));
+    for (let i = 0; i < players.length; ++i) {
+      results.push(players[i].advance(interactiveDelta, this.mergedValues, true, true, runValues[i + 1]));
+    }
 
     const ids = this.activeIds;
-    const seen = this.seenIds;
     ids.length = 0;
-    seen.clear();
+    this.updateCount += 1;
     this.collectActiveIds(main);
     for (let i = 0; i < players.length; ++i) this.collectActiveIds(players[i]);
 
@@ -187,13 +196,13 @@ export class SlideAnimationController implements SlideAnimation {
       const id = ids[i];
       maps.length = 0;
       for (let r = 0; r < results.length; ++r) if (results[r].contains(id)) maps.push(results[r].get(id));
-      if (maps.length > 0) this.mergedValues.set(id, mergePropertyMaps(maps));
+      if (maps.length > 0) this.mergedValues.set(id, mergePropertyMaps(maps, this.mergedMapOf(id)));
     }
     for (let i = 0; i < ids.length; ++i) {
       const view = this.views.get(ids[i]);
       if (view && this.mergedValues.contains(ids[i])) view.applyState(this.mergedValues.get(ids[i]));
     }
-    if (seen.has(MEDIA_TRANSFORMS_ID) && this.mergedValues.contains(MEDIA_TRANSFORMS_ID)) {
+    if (this.collectedAt.get(MEDIA_TRANSFORMS_ID) === this.updateCount && this.mergedValues.contains(MEDIA_TRANSFORMS_ID)) {
       this.mediaOperationDispatcher.dispatch(this.mergedValues.get(MEDIA_TRANSFORMS_ID));
     }
   }
@@ -238,12 +247,25 @@ export class SlideAnimationController implements SlideAnimation {
   }
 
   private collectActiveIds(player: TimelinePlayback): void {
-    const found = player.timeline().activityTracker().collectActiveIds(player.activatedTriggers.count() - 1, player.time());
+    const found = player.timeline().activityTracker().collectActiveIds(player.activatedTriggers.count() - 1, player.time(), this.foundIds);
     for (let i = 0; i < found.length; ++i) {
-      if (this.seenIds.has(found[i])) continue;
-      this.seenIds.add(found[i]);
+      if (this.collectedAt.get(found[i]) === this.updateCount) continue;
+      this.collectedAt.set(found[i], this.updateCount);
       this.activeIds.push(found[i]);
     }
+  }
+
+  /**
+   * The map an object's merges are written into, the same one update after update: the views
+   * and the next runs read it only until the next merge (start values keep values, not maps).
+   */
+  private mergedMapOf(id: string): PropertyMap {
+    let map = this.mergedMaps.get(id);
+    if (!map) {
+      map = new PropertyMap();
+      this.mergedMaps.set(id, map);
+    }
+    return map;
   }
 
   /** On the first reset: every object's initial state opens the main sequence, then the playbacks are made. */

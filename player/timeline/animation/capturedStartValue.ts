@@ -12,10 +12,22 @@ export interface StrategyAction {
 }
 
 const EMPTY_MAP = new PropertyMap();
+// The cache key of each action, made once: the lookup runs on every tick.
+const keys = new WeakMap<StrategyAction, string>();
+
+function startKeyOf(action: StrategyAction): string {
+  let key = keys.get(action);
+  if (key === undefined) {
+    key = 'start:' + action.identity();
+    keys.set(action, key);
+  }
+  return key;
+}
 
 /**
  * Where the property stood the first time the action ran, read from the last merged values and
- * kept in the playback's cache for every later run (null and empty results too).
+ * kept in the playback's cache for every later run (null and empty results too). The getter is
+ * best made once (a field of the strategy), not at every call.
  */
 export function capturedStartValue<T>(
   action: StrategyAction,
@@ -24,7 +36,7 @@ export function capturedStartValue<T>(
   getter: (map: PropertyMap) => T,
 ): T {
   void clock;
-  const key = 'start:' + action.identity();
+  const key = startKeyOf(action);
   if (context.cache.has(key)) return context.cache.get(key) as T;
   const id = action.objectId();
   // Reading must not add an empty map to the merged values.

@@ -1,3 +1,4 @@
+import type { PropertyMap } from '../engine/PropertyMap';
 import { TimelineClock } from '../../core/model/timeline/TimelineClock';
 import type { ActionContext } from '../engine/ActionContext';
 import { Color, ColorComponents, ColorSpace } from '../engine/Color';
@@ -38,6 +39,11 @@ export class ColorFromToStrategy implements PropertyValueStrategy {
 
 /** From the channel's colour when the behaviour first ran; silent when the channel had none. */
 export class ColorToStrategy implements PropertyValueStrategy {
+  private readonly startOf = (map: PropertyMap): Color | null => {
+    const value = typedValue(map, this.channel);
+    return value instanceof ColorValue ? value.color() : null;
+  };
+
   constructor(
     readonly channel: string,
     readonly space: ColorSpace,
@@ -46,10 +52,7 @@ export class ColorToStrategy implements PropertyValueStrategy {
   ) {}
 
   compute(action: StrategyAction, p: number, context: ActionContext, clock: TimelineClock, backward: boolean, atEnd: boolean): ColorValue | null {
-    const start = capturedStartValue(action, context, clock, (map) => {
-      const value = typedValue(map, this.channel);
-      return value instanceof ColorValue ? value.color() : null;
-    });
+    const start = capturedStartValue(action, context, clock, this.startOf);
     return start ? colorBetween(this.space, start.componentsIn(this.space), this.to, p, this.layer, clock, atEnd) : null;
   }
 }

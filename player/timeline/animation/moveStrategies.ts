@@ -1,6 +1,7 @@
 import { TimelineClock } from '../../core/model/timeline/TimelineClock';
 import type { ActionContext } from '../engine/ActionContext';
 import { MoveValue } from '../engine/MoveValue';
+import type { PropertyMap } from '../engine/PropertyMap';
 import { typedValue } from '../engine/propertyValues';
 import { capturedStartValue, StrategyAction } from './capturedStartValue';
 import type { Formula } from './parseFormula';
@@ -32,13 +33,15 @@ export class MoveFromToStrategy extends FromToValueStrategy<MoveValue> {
 }
 
 export class MoveToStrategy implements PropertyValueStrategy {
+  private readonly startOf = (map: PropertyMap): number => typedValue(map, this.channel, MoveValue).moveOffset();
+
   constructor(
     readonly to: number,
     readonly channel: 'moveX' | 'moveY',
   ) {}
 
   compute(action: StrategyAction, p: number, context: ActionContext, clock: TimelineClock, backward: boolean, atEnd: boolean): MoveValue {
-    const start = capturedStartValue(action, context, clock, (map) => typedValue(map, this.channel, MoveValue).moveOffset());
+    const start = capturedStartValue(action, context, clock, this.startOf);
     return new MoveValue(between(start, this.to, p), true, clock, atEnd);
   }
 }

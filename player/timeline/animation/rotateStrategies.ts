@@ -1,3 +1,4 @@
+import type { PropertyMap } from '../engine/PropertyMap';
 import { TimelineClock } from '../../core/model/timeline/TimelineClock';
 import type { ActionContext } from '../engine/ActionContext';
 import { typedValue } from '../engine/propertyValues';
@@ -29,16 +30,15 @@ export class RotateFromToStrategy implements PropertyValueStrategy {
   }
 }
 
+function rotationOf(map: PropertyMap): number {
+  return typedValue(map, 'rotateTo', RotationValue).angle() + typedValue(map, 'rotateBy', RotationValue).angle();
+}
+
 export class RotateToStrategy implements PropertyValueStrategy {
   constructor(readonly to: number) {}
 
   compute(action: StrategyAction, p: number, context: ActionContext, clock: TimelineClock, backward: boolean, atEnd: boolean): RotationValue {
-    const start = capturedStartValue(
-      action,
-      context,
-      clock,
-      (map) => typedValue(map, 'rotateTo', RotationValue).angle() + typedValue(map, 'rotateBy', RotationValue).angle(),
-    );
+    const start = capturedStartValue(action, context, clock, rotationOf);
     return new RotationValue(between(start, this.to, p), true, clock, atEnd);
   }
 }

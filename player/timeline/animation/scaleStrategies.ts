@@ -1,3 +1,4 @@
+import type { PropertyMap } from '../engine/PropertyMap';
 import { TimelineClock } from '../../core/model/timeline/TimelineClock';
 import type { ActionContext } from '../engine/ActionContext';
 import { typedValue } from '../engine/propertyValues';
@@ -32,13 +33,15 @@ export class ScaleFromToStrategy extends FromToValueStrategy<ScaleValue> {
 }
 
 export class ScaleToStrategy implements PropertyValueStrategy {
+  private readonly startOf = (map: PropertyMap): number => typedValue(map, this.channel, ScaleValue).scale();
+
   constructor(
     readonly to: number,
     readonly channel: string,
   ) {}
 
   compute(action: StrategyAction, p: number, context: ActionContext, clock: TimelineClock, backward: boolean, atEnd: boolean): ScaleValue {
-    const start = capturedStartValue(action, context, clock, (map) => typedValue(map, this.channel, ScaleValue).scale());
+    const start = capturedStartValue(action, context, clock, this.startOf);
     return new ScaleValue(between(start, this.to, p), true, clock, atEnd);
   }
 }

@@ -1,6 +1,7 @@
 import { TimelineClock } from '../../core/model/timeline/TimelineClock';
 import type { ActionContext } from '../engine/ActionContext';
 import { OpacityFilterValue } from '../engine/OpacityFilterValue';
+import type { PropertyMap } from '../engine/PropertyMap';
 import { typedValue } from '../engine/propertyValues';
 import { ShiftValue } from '../engine/ShiftValue';
 import { capturedStartValue, StrategyAction } from './capturedStartValue';
@@ -17,11 +18,20 @@ export class ShiftFromToStrategy implements PropertyValueStrategy {
   }
 }
 
+function shiftOf(map: PropertyMap): number {
+  return typedValue(map, 'shiftX', ShiftValue).shift();
+}
+
+function alphaOf(map: PropertyMap): number {
+  const filter = typedValue(map, 'filter');
+  return filter instanceof OpacityFilterValue ? filter.alpha() : 1;
+}
+
 export class ShiftToStrategy implements PropertyValueStrategy {
   constructor(readonly to: number) {}
 
   compute(action: StrategyAction, p: number, context: ActionContext, clock: TimelineClock, backward: boolean, atEnd: boolean): ShiftValue {
-    const start = capturedStartValue(action, context, clock, (map) => typedValue(map, 'shiftX', ShiftValue).shift());
+    const start = capturedStartValue(action, context, clock, shiftOf);
     return new ShiftValue(between(start, this.to, p), clock, atEnd);
   }
 }
@@ -45,10 +55,7 @@ export class OpacityToStrategy implements PropertyValueStrategy {
   ) {}
 
   compute(action: StrategyAction, p: number, context: ActionContext, clock: TimelineClock, backward: boolean, atEnd: boolean): OpacityFilterValue {
-    const start = capturedStartValue(action, context, clock, (map) => {
-      const filter = typedValue(map, 'filter');
-      return filter instanceof OpacityFilterValue ? filter.alpha() : 1;
-    });
+    const start = capturedStartValue(action, context, clock, alphaOf);
     return new OpacityFilterValue(between(start, this.to, p), this.priority, clock, atEnd);
   }
 }

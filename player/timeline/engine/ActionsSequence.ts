@@ -16,6 +16,10 @@ export class ActionsSequence extends CompositeAction {
   // each direction keeps its own record.
   private readonly forwardKey = this.identityValue + ':forward';
   private readonly backwardKey = this.identityValue + ':backward';
+  // The clocks of the children on the clock of the last execution, by index, one list per
+  // direction: a sequence is run on the same clock tick after tick, and a clock is a value.
+  private forwardClocks: ChildClocks | null = null;
+  private backwardClocks: ChildClocks | null = null;
 
   constructor(children: readonly Action[] = []) {
     super();
@@ -69,7 +73,7 @@ export class ActionsSequence extends CompositeAction {
     for (let i = start; i < list.length; ++i) {
       const child = list[i];
       const d = actionDuration(child);
-      const childClock = clock.add(elapsed);
+      const childClock = this.childClock(runner.backward, clock, i, elapsed);
       if (elapsed + d <= time) {
         runner.complete(child, context, childClock);
         completedHere = true;
@@ -86,4 +90,27 @@ export class ActionsSequence extends CompositeAction {
     }
     applyList.pop();
   }
+
+  private childClock(backward: boolean, clock: TimelineClock, index: number, elapsed: number): TimelineClock {
+    let clocks = backward ? this.backwardClocks : this.forwardClocks;
+    if (!clocks || clocks.base !== clock) {
+      clocks = { base: clock, list: [] };
+      if (backward) this.backwardClocks = clocks;
+      else this.forwardClocks = clocks;
+    }
+    const list = clocks.list;
+    while (list.length <= index) list.push(null);
+    let made = list[index];
+    // The same index always lies the same time into the sequence; the check keeps that honest.
+    if (!made || made.time() !== clock.time() + elapsed) {
+      made = clock.add(elapsed);
+      list[index] = made;
+    }
+    return made;
+  }
+}
+
+interface ChildClocks {
+  base: TimelineClock;
+  list: (TimelineClock | null)[];
 }

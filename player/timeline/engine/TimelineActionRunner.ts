@@ -10,14 +10,19 @@ import { TimelineItemCursor } from './TimelineCursor';
  * trigger's clock, and the current segment run to the current time.
  */
 export class TimelineActionRunner {
-  constructor(private readonly timeline: Timeline) {}
+  private readonly cursor: TimelineItemCursor;
+
+  constructor(timeline: Timeline) {
+    this.cursor = new TimelineItemCursor(timeline);
+  }
 
   run(context: ActionContext, previousTime: number, previousTrigger: Trigger | null, time: number, activated: ActivatedTriggers): void {
     void previousTime;
     void previousTrigger;
     const last = activated.lastActivatedTrigger();
     if (!last) return;
-    const cursor = new TimelineItemCursor(this.timeline);
+    const cursor = this.cursor;
+    cursor.reset();
     let origin: TimelineClock | null = null;
     while (cursor.next()) {
       const trigger = cursor.trigger();

@@ -9,8 +9,11 @@ import { TimelineEventCursor } from './TimelineCursor';
 export class TimelineEventRunner {
   private lastTrigger: Trigger | null = null;
   private lastTime = -1;
+  private readonly cursor: TimelineEventCursor;
 
-  constructor(private readonly timeline: Timeline) {}
+  constructor(timeline: Timeline) {
+    this.cursor = new TimelineEventCursor(timeline);
+  }
 
   /** A playback that starts a segment anew (reset, a fired trigger) is no continuation. */
   forgetPosition(): void {
@@ -52,7 +55,8 @@ export class TimelineEventRunner {
     fromExcluded: boolean,
     to: number,
   ): void {
-    const cursor = new TimelineEventCursor(this.timeline);
+    const cursor = this.cursor;
+    cursor.reset();
     if (!cursor.setPosition(trigger)) return;
     while (cursor.next()) {
       const event = cursor.currentEvent();

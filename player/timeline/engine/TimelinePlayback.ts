@@ -9,7 +9,14 @@ import { Timeline } from './Timeline';
 import { TimelineActionRunner } from './TimelineActionRunner';
 import { TimelineItemCursor } from './TimelineCursor';
 import { TimelineEventRunner } from './TimelineEventRunner';
-import { TimelinePlaybackState, TimelinePlaybackStatus, WaitForTriggerStatus } from './TimelinePlaybackState';
+import {
+  COMPLETED_STATUS,
+  PLAYING_STATUS,
+  TimelinePlaybackState,
+  TimelinePlaybackStatus,
+  WaitForTriggerStatus,
+  waitForTriggerStatus,
+} from './TimelinePlaybackState';
 
 /**
  * Plays one timeline: keeps the activated triggers with their time maps and the time since the
@@ -22,7 +29,11 @@ export class TimelinePlayback {
   private readonly actionRunner: TimelineActionRunner;
   private readonly eventRunner: TimelineEventRunner;
   private timeValue = 0;
-  private status: TimelinePlaybackStatus = new TimelinePlaybackStatus(TimelinePlaybackState.COMPLETED);
+  private status: TimelinePlaybackStatus = COMPLETED_STATUS;
+  // Reused by every walk over the items (one at a time), and by every run: an advance makes none.
+  private readonly cursor: TimelineItemCursor;
+  private readonly context: ActionContext;
+  private readonly waitStatuses = new Map<Trigger, WaitForTriggerStatus>();
 
   constructor(
     private readonly timelineValue: Timeline,
@@ -30,6 +41,8 @@ export class TimelinePlayback {
   ) {
     this.actionRunner = new TimelineActionRunner(timelineValue);
     this.eventRunner = new TimelineEventRunner(timelineValue);
+    this.cursor = new TimelineItemCursor(timelineValue);
+    this.context = new ActionContext(null, this.cache);
     this.reset(now);
   }
 
@@ -72,15 +85,26 @@ export class TimelinePlayback {
     this.timeValue = target;
   }
 
-  /** storesCaptures: false for the update that follows a reset or a seek (see ActionContext). */
-  advance(delta: number, previousValues: ObjectValuesMap | null, runEvents = true, storesCaptures = true): ObjectValuesMap {
+  /**
+   * storesCaptures: false for the update that follows a reset or a seek (see ActionContext).
+   * The run's values go into a new map, or into the given one, recycled first: a caller that
+   * hands the same map to every advance lets a steady run make nothing but the values themselves.
+   */
+  advance(
+    delta: number,
+    previousValues: ObjectValuesMap | null,
+    runEvents = true,
+    storesCaptures = true,
+    into: ObjectValuesMap | null = null,
+  ): ObjectValuesMap {
     const previousTrigger = this.activatedTriggers.lastActivatedTrigger();
     if (!previousTrigger) throw new Error('at least one trigger must be activated for running timeline playback');
     const previousTime = this.timeValue;
     let t = this.timeValue + delta;
     let origin = this.activatedTriggers.timeMapOf(previousTrigger).originClock();
     let h = 0;
-    const cursor = new TimelineItemCursor(this.timelineValue);
+    const cursor = this.cursor;
+    cursor.reset();
     cursor.setPosition(previousTrigger);
     while (cursor.next()) {
       const trigger = cursor.trigger();
@@ -98,7 +122,9 @@ export class TimelinePlayback {
       h = 0;
     }
     this.timeValue = t;
-    const context = new ActionContext(previousValues, this.runCache(), storesCaptures);
+    if (into) into.recycle();
+    const context = this.context;
+    context.restart(previousValues, this.runCache(), storesCaptures, into);
     this.actionRunner.run(context, previousTime, previousTrigger, t, this.activatedTriggers);
     this.eventRunner.run(context, previousTime, previousTrigger, t, this.activatedTriggers, runEvents);
     this.updatePlaybackState(true);
@@ -169,18 +195,28 @@ export class TimelinePlayback {
       const trigger = cursor.trigger();
       if (trigger) {
         if (trigger.required()) {
-          this.status = new WaitForTriggerStatus(TimelinePlaybackState.WAIT_FOR_TRIGGER, trigger);
+          this.status = this.waitStatusOf(trigger);
           return;
         }
         continue;
       }
       const action = cursor.action();
       if (action && (!afterAdvance || this.timeValue < action.duration())) {
-        this.status = new TimelinePlaybackStatus(TimelinePlaybackState.PLAYING);
+        this.status = PLAYING_STATUS;
         return;
       }
     }
-    this.status = new TimelinePlaybackStatus(TimelinePlaybackState.COMPLETED);
+    this.status = COMPLETED_STATUS;
+  }
+
+  // Statuses are values: one per trigger waited for, made the first time.
+  private waitStatusOf(trigger: Trigger): WaitForTriggerStatus {
+    let status = this.waitStatuses.get(trigger);
+    if (!status) {
+      status = waitForTriggerStatus(trigger);
+      this.waitStatuses.set(trigger, status);
+    }
+    return status;
   }
 
   /** The cache a run works with: the playback's own. */
@@ -189,7 +225,8 @@ export class TimelinePlayback {
   }
 
   private cursorAtLastTrigger(): TimelineItemCursor {
-    const cursor = new TimelineItemCursor(this.timelineValue);
+    const cursor = this.cursor;
+    cursor.reset();
     const last = this.activatedTriggers.lastActivatedTrigger();
     if (last) cursor.setPosition(last);
     return cursor;

@@ -28,3 +28,11 @@ export class WaitForTriggerStatus extends TimelinePlaybackStatus {
     return this.triggerValue;
   }
 }
+
+/** Statuses carry nothing but their state and trigger, so these are shared. */
+export const PLAYING_STATUS = new TimelinePlaybackStatus(TimelinePlaybackState.PLAYING);
+export const COMPLETED_STATUS = new TimelinePlaybackStatus(TimelinePlaybackState.COMPLETED);
+
+export function waitForTriggerStatus(trigger: Trigger): WaitForTriggerStatus {
+  return new WaitForTriggerStatus(TimelinePlaybackState.WAIT_FOR_TRIGGER, trigger);
+}

@@ -17,12 +17,18 @@ export class ValueTrack<V extends PropertyValue = PropertyValue> {
   }
 
   concat(track: ValueTrack<V>): void {
-    for (const value of track.list) this.list.push(value);
+    const from = track.list;
+    for (let i = 0; i < from.length; ++i) this.list.push(from[i]);
   }
 
   /** The list itself: sorting it in place reorders the track. */
   items(): V[] {
     return this.list;
+  }
+
+  /** Empties the track for another run, keeping its list. */
+  clear(): void {
+    this.list.length = 0;
   }
 }
 

@@ -7,6 +7,7 @@ import { ActionCache } from './ActionCache';
 import { ActionContext } from './ActionContext';
 import { backwardRunner, forwardRunner } from './ActionRunner';
 import { ActionsSequence } from './ActionsSequence';
+import { ApplyList } from './ApplyList';
 import { InitialStateAction } from './InitialStateAction';
 import { ObjectValuesMap } from './ObjectValuesMap';
 import { ParallelActions } from './ParallelActions';
@@ -16,6 +17,7 @@ import { ReverseAction } from './ReverseAction';
 import { RewindRestoreAction, RewindSaveAction } from './RewindMarkerAction';
 import { SequenceProgress } from './SequenceProgress';
 import { AccelDecelTimeNormalizer, ReverseTimeNormalizer, TimeNormalizerChain } from './TimeNormalizer';
+import { ValueTrack } from './ValueTrack';
 import { WaitAction } from './WaitAction';
 import { ProbeAction, ProbeInstant, probeTexts } from './testing/probes';
 
@@ -199,5 +201,61 @@ describe('initial state', () => {
     expect(values.ids()).toEqual(['__proto__', 'constructor']);
     values.remove('constructor');
     expect(values.contains('constructor')).toBe(false);
+  });
+
+  describe('containers recycled for another run', () => {
+    it('a cleared property map has no channel; its tracks come back empty, in the order of their new first use', () => {
+      const map = new PropertyMap();
+      const a = valueTrack(map, 'moveX', true);
+      a.add(new PropertyValue());
+      const b = valueTrack(map, 'filter', true);
+      b.add(new PropertyValue());
+      map.clear();
+      expect([map.channelNames(), map.track('moveX'), valueTrack(map, 'filter')]).toEqual([[], null, null]);
+      const again = valueTrack(map, 'filter', true);
+      expect(again).toBe(b);
+      expect(again.count()).toBe(0);
+      expect(valueTrack(map, 'moveX', true)).toBe(a);
+      expect(map.channelNames()).toEqual(['filter', 'moveX']);
+      // A track set over one put aside takes its place.
+      map.clear();
+      const given = new ValueTrack();
+      map.setTrack('moveX', given);
+      expect([map.track('moveX'), map.channelNames()]).toEqual([given, ['moveX']]);
+    });
+
+    it('a recycled values map holds no object; a get takes the old map up again, emptied', () => {
+      const values = new ObjectValuesMap();
+      const kept = values.get('a');
+      valueTrack(kept, 'moveX', true).add(new PropertyValue());
+      values.get('b');
+      const given = new PropertyMap();
+      values.set('c', given);
+      values.recycle();
+      expect(['a', 'b', 'c'].map((id) => values.contains(id))).toEqual([false, false, false]);
+      expect(values.ids()).toEqual([]);
+      expect(values.get('a')).toBe(kept);
+      expect(kept.channelNames()).toEqual([]);
+      expect(values.ids()).toEqual(['a']);
+      values.set('c', given);
+      values.remove('a');
+      expect(values.ids()).toEqual(['c']);
+    });
+
+    it('an apply list reset for another run is empty at one level, whatever depth the last run left', () => {
+      const list = new ApplyList();
+      const entry = { apply: () => undefined };
+      list.add(entry);
+      list.push();
+      list.add(entry);
+      list.push();
+      list.reset();
+      expect([list.depth(), list.entries().length]).toEqual([1, 0]);
+      list.push();
+      expect(list.entries().length).toBe(0);
+      list.add(entry);
+      list.pop();
+      expect(list.entries()).toEqual([entry]);
+    });
   });
 });

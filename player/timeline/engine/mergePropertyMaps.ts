@@ -1,4 +1,4 @@
-import { animatedPropertyNames } from '../../core/model/timeline/animatedPropertyNames';
+import { sharedAnimatedPropertyNames } from '../../core/model/timeline/animatedPropertyNames';
 import { CssPropertiesValue } from '../../core/model/timeline/CssPropertiesValue';
 import { FilterValue } from '../../core/model/timeline/FilterValue';
 import { MediaOperation } from '../../core/model/timeline/MediaOperation';
@@ -10,25 +10,34 @@ import { PropertyMap, valueTrack } from './PropertyMap';
 import { foldValues, sortValuesByClock } from './propertyValues';
 import { ValueTrack } from './ValueTrack';
 
+// Working space of the merge, reused by every call (merges never nest).
+const joined = new PropertyMap();
+const topLayer: ColorValue[] = [];
+
 /**
  * One object's map from the maps the playbacks of one update produced for it, in playback order
- * (main timeline first): each channel folded into the one value the view draws.
+ * (main timeline first): each channel folded into the one value the view draws. The result is a
+ * new map, or the given one emptied first (it must be none of the inputs).
  */
-export function mergePropertyMaps(maps: readonly PropertyMap[]): PropertyMap {
-  const names = animatedPropertyNames();
+export function mergePropertyMaps(maps: readonly PropertyMap[], into: PropertyMap | null = null): PropertyMap {
+  const names = sharedAnimatedPropertyNames();
   let input: PropertyMap;
   if (maps.length === 1) input = maps[0];
   else {
-    input = new PropertyMap();
-    for (const name of names) {
-      for (const map of maps) {
-        const track = map.track(name);
+    input = joined;
+    input.clear();
+    for (let n = 0; n < names.length; ++n) {
+      const name = names[n];
+      for (let m = 0; m < maps.length; ++m) {
+        const track = maps[m].track(name);
         if (track) valueTrack(input, name, true).concat(track);
       }
     }
   }
-  const result = new PropertyMap();
-  for (const name of names) {
+  const result = into ?? new PropertyMap();
+  if (into) into.clear();
+  for (let n = 0; n < names.length; ++n) {
+    const name = names[n];
     const track = input.track(name);
     if (!track || track.count() === 0) continue;
     const first = track.items()[0];
@@ -39,6 +48,7 @@ export function mergePropertyMaps(maps: readonly PropertyMap[]): PropertyMap {
     const merged = mergeChannel(first, track.items());
     if (merged) valueTrack(result, name, true).add(merged);
   }
+  if (input === joined) joined.clear();
   return result;
 }
 
@@ -46,8 +56,12 @@ function mergeChannel(first: PropertyValue, values: PropertyValue[]): PropertyVa
   if (first instanceof ColorValue) {
     const colors = values as ColorValue[];
     let top = -Infinity;
-    for (const value of colors) top = Math.max(top, value.layer());
-    return foldValues(colors.filter((value) => value.layer() === top));
+    for (let i = 0; i < colors.length; ++i) top = Math.max(top, colors[i].layer());
+    topLayer.length = 0;
+    for (let i = 0; i < colors.length; ++i) if (colors[i].layer() === top) topLayer.push(colors[i]);
+    const folded = foldValues(topLayer);
+    topLayer.length = 0;
+    return folded;
   }
   if (first instanceof AdditiveValue) return foldValues(values as AdditiveValue[]);
   sortValuesByClock(values);

@@ -2,6 +2,7 @@ import { NamedTrigger, STEP_TRIGGER_NAME } from '../../core/model/timeline/Named
 import { Action } from './Action';
 import { ActionsSequence } from './ActionsSequence';
 import { MainTimeline } from './MainTimeline';
+import { ObjectValuesMap } from './ObjectValuesMap';
 import { ParallelActions } from './ParallelActions';
 import { RepeatAction } from './RepeatAction';
 import { ReverseAction } from './ReverseAction';
@@ -78,7 +79,8 @@ function random(seed: number): () => number {
 const DELTAS = [0, 0.25, 1, 16.7, 33.3, 50, 100, 250];
 const NAMES = [STEP_TRIGGER_NAME, 'sh', 'n1', 'other'];
 
-function playScript(timeline: Timeline, seed: number, steps: number): void {
+/** into: the one map the shared-cache playback runs into on every tick, recycled each time. */
+function playScript(timeline: Timeline, seed: number, steps: number, into: ObjectValuesMap | null = null): void {
   const next = random(seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   let now = 1000;
@@ -91,7 +93,7 @@ function playScript(timeline: Timeline, seed: number, steps: number): void {
     if (r < 0.55) {
       const delta = pick(DELTAS);
       script.push('tick ' + delta);
-      const a = valuesSnapshot(shared.advance(delta, null));
+      const a = valuesSnapshot(shared.advance(delta, null, true, true, into));
       const b = valuesSnapshot(fresh.advance(delta, null));
       expect(a, script.join(', ')).toEqual(b);
     } else if (r < 0.8) {
@@ -122,6 +124,13 @@ describe('the shared progress cache', () => {
     ['an interactive timeline whose passed triggers freeze auto-reversing groups', interactiveTimeline],
   ])('gives over random scripts the values a fresh cache gives: %s', (_name, build) => {
     for (let seed = 1; seed <= 150; ++seed) playScript(build(), seed, 60);
+  });
+
+  it.each([
+    ['the main timeline', mainTimeline],
+    ['an interactive timeline', interactiveTimeline],
+  ])('run into one recycled values map, gives the values that runs into new maps give: %s', (_name, build) => {
+    for (let seed = 1; seed <= 60; ++seed) playScript(build(), seed, 60, new ObjectValuesMap());
   });
 
   it('an auto-reversing group under a frozen clock ends where it started', () => {

@@ -46,11 +46,25 @@ function byClock(a: PropertyValue, b: PropertyValue): number {
   return ka === kb ? 0 : ka - kb;
 }
 
+// Up to this length a track is sorted by insertion, which needs no working copy of the list.
+const INSERTION_SORT_LIMIT = 16;
+
 /** In place and stable: values without a clock first, then by absolute time of their clock. */
 export function sortValuesByClock<V extends PropertyValue>(values: V[] | ValueTrack<V>): V[] {
   const list = Array.isArray(values) ? values : values.items();
   if (list.length < 2) return list;
-  return list.sort(byClock);
+  if (list.length > INSERTION_SORT_LIMIT) return list.sort(byClock);
+  for (let i = 1; i < list.length; ++i) {
+    const value = list[i];
+    const key = clockKey(value);
+    let j = i - 1;
+    while (j >= 0 && clockKey(list[j]) > key) {
+      list[j + 1] = list[j];
+      --j;
+    }
+    list[j + 1] = value;
+  }
+  return list;
 }
 
 /** The latest absolute value combined with every later relative one; null for no values. */

@@ -11,7 +11,7 @@ import { appendCanvas, context2d } from './canvasDrawing';
 export abstract class BandEraserEffect extends TransitionEffect {
   protected band: HTMLCanvasElement | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.captureSlides(false, true);
   }

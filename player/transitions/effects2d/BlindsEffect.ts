@@ -17,7 +17,7 @@ export class BlindsEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly orientation: BlindsOrientation,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(true);

@@ -14,7 +14,7 @@ export class BoxInOutEffect extends MaskedPictureEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly mode: BoxMode,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     if (mode === BoxMode.OUT) this.captureSlides(true);

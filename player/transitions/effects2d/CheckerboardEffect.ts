@@ -33,7 +33,7 @@ export class CheckerboardEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: CheckerboardDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(true, true);

@@ -33,7 +33,7 @@ export class CombEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: CombDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.k = COMB_ACCELERATION * this.slideWidth();

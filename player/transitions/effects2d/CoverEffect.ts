@@ -39,7 +39,7 @@ export class CoverEffect extends TransitionEffect {
     params: TransitionEffectParams,
     direction: CoverDirection,
     private readonly uncover: boolean,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.reduced = false;

@@ -5,7 +5,7 @@ import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers
 
 /** The entered slide replaces the one being left at once, 30 % into the time; the live views only. */
 export class CutEffect extends TransitionEffect {
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     const incoming = this.incomingView();
     if (incoming) this.services.bringSlideViewToFront(incoming);

@@ -9,7 +9,7 @@ import { setRootOpacity } from './CutEffect';
 export class CutThroughBlackEffect extends TransitionEffect {
   private black: HTMLDivElement | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     const incoming = this.incomingView();
     if (incoming) this.services.bringSlideViewToFront(incoming);

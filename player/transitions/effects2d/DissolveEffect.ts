@@ -51,7 +51,7 @@ export class DissolveEffect extends TransitionEffect {
   private doneCount = 0;
   private copy: HTMLCanvasElement | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.reduced = false;
     this.captureSlides(false, true);

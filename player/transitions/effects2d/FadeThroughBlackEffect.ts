@@ -8,7 +8,7 @@ import { makeBlackCover } from './blackCover';
 export class FadeThroughBlackEffect extends TransitionEffect {
   private black: HTMLDivElement | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     const incoming = this.incomingView();
     if (incoming) this.services.bringSlideViewToFront(incoming);

@@ -14,7 +14,7 @@ export class FlashbulbEffect extends TransitionEffect {
   private incomingPristine: HTMLCanvasElement | null = null;
   private outgoingPristine: HTMLCanvasElement | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.reduced = false;
     this.captureSlides(true, true);

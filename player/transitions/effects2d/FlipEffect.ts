@@ -37,7 +37,7 @@ export class FlipEffect extends TransitionEffect {
     params: TransitionEffectParams,
     private readonly direction: FlipDirection,
     private readonly css3d: boolean,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     // The slide being left, whichever role it has in this direction.

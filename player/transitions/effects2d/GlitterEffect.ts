@@ -51,7 +51,7 @@ export class GlitterEffect extends TransitionEffect {
     params: TransitionEffectParams,
     private readonly shape: GlitterTileShape,
     direction: GlitterDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.direction = direction;

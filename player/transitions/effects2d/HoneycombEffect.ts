@@ -62,7 +62,7 @@ export class HoneycombEffect extends TransitionEffect {
   private readonly turnA = linearMap(0.2, 45, 0.9, 0);
   private readonly scaleA = linearMap(0.05, 0.5, 0.9, 1);
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.captureSlides(true, true);
   }

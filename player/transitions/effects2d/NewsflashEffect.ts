@@ -8,7 +8,7 @@ const ORIGIN_NAMES = ['MozTransformOrigin', 'webkitTransformOrigin', 'OTransform
 
 /** The live entered slide grows from nothing while it turns once counter-clockwise and fades in. */
 export class NewsflashEffect extends TransitionEffect {
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     const incoming = this.incomingView();
     if (incoming) this.services.bringSlideViewToFront(incoming);

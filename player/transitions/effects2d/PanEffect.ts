@@ -14,7 +14,7 @@ export class PanEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     direction: PanDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.horizontal = direction === PanDirection.LEFT || direction === PanDirection.RIGHT;

@@ -14,7 +14,7 @@ export class PushEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: PushDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(true, true);

@@ -34,7 +34,7 @@ export class RandomBarsEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: RandomBarsDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(false, true);

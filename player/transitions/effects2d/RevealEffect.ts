@@ -27,7 +27,7 @@ export class RevealEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     mode: RevealMode,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.reduced = false;

@@ -44,7 +44,7 @@ export class RippleEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: RippleDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.reduced = false;

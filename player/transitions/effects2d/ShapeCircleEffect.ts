@@ -8,7 +8,7 @@ import { appendCanvas, context2d } from './canvasDrawing';
 export class ShapeCircleEffect extends TransitionEffect {
   private canvas: HTMLCanvasElement | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.captureSlides(false, true);
   }

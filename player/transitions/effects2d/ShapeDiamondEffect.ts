@@ -13,7 +13,7 @@ const WHITE = '#FFFFFF';
 export class ShapeDiamondEffect extends TransitionEffect {
   private canvas: HTMLCanvasElement | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.captureSlides(true);
   }

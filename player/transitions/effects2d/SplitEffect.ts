@@ -11,7 +11,7 @@ export class SplitEffect extends BandEraserEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: SplitDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
   }

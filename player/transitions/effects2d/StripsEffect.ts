@@ -11,7 +11,7 @@ export class StripsEffect extends BandEraserEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: StripsDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
   }

@@ -21,7 +21,7 @@ export class WarpEffect extends TransitionEffect {
     private readonly mode: WarpMode,
     private readonly flyThrough: boolean,
     private readonly bounce: boolean,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     if (flyThrough) this.captureSlides(false, false, true, true, true, true);

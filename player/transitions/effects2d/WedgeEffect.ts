@@ -12,7 +12,7 @@ const FRINGE = 0.08 * Math.PI;
 export class WedgeEffect extends MaskedPictureEffect {
   private radius = 0;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
     super(params, services);
     this.captureSlides(true);
   }

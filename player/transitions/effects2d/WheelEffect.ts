@@ -13,7 +13,7 @@ export class WheelEffect extends MaskedPictureEffect {
   private readonly counterClockwise: boolean;
   private radius = 0;
 
-  constructor(params: TransitionEffectParams, spokes: number, services?: TransitionEffectServices) {
+  constructor(params: TransitionEffectParams, spokes: number, services: TransitionEffectServices) {
     super(params, services);
     this.spokes = Math.abs(spokes);
     this.counterClockwise = spokes < 0;

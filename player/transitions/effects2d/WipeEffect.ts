@@ -11,7 +11,7 @@ export class WipeEffect extends BandEraserEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: WipeDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
   }

@@ -43,7 +43,7 @@ export class Blinds3DEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly orientation: BlindsOrientation,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(true, true);

@@ -24,7 +24,7 @@ export class Box3DEffect extends TransitionEffect {
     params: TransitionEffectParams,
     private readonly direction: BoxDirection,
     private readonly orbit: boolean,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     if (orbit) this.captureSlides(false, false, true, true, true, true);

@@ -31,7 +31,7 @@ export class Cover3DEffect extends TransitionEffect {
     params: TransitionEffectParams,
     private readonly direction: CoverDirection,
     private readonly uncover: boolean,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.reduced = false;

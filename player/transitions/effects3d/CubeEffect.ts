@@ -29,7 +29,7 @@ export class CubeEffect extends TransitionEffect {
     private readonly direction: CubeDirection,
     private readonly contentOnly: boolean,
     private readonly preserve3d: boolean,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     if (contentOnly) this.captureSlides(false, false, true, true);

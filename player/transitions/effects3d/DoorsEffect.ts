@@ -26,7 +26,7 @@ export class DoorsEffect extends TransitionEffect {
     params: TransitionEffectParams,
     private readonly orientation: DoorsOrientation,
     private readonly windowMode: boolean,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     if (windowMode) {

@@ -21,7 +21,7 @@ export class FerrisWheelEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: FerrisWheelDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(false, false, true, true, true, true);

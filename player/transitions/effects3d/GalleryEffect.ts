@@ -60,7 +60,7 @@ export class GalleryEffect extends TransitionEffect {
     params: TransitionEffectParams,
     private readonly direction: GalleryDirection,
     private readonly conveyor: boolean,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     if (conveyor) this.captureSlides(false, false, true, true, true, true);

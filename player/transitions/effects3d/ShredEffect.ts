@@ -103,7 +103,7 @@ export class ShredEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly kind: ShredKind,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(true, true);

@@ -33,7 +33,7 @@ export class SwitchEffect extends TransitionEffect {
     params: TransitionEffectParams,
     private readonly direction: SwitchDirection,
     private readonly preserve3d: boolean,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     this.captureSlides(true, true);

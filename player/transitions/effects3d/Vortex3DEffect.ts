@@ -75,7 +75,7 @@ export class Vortex3DEffect extends TransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: VortexDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
     super(params, services);
     const p = this.services.platform;

@@ -3,15 +3,17 @@ import type { MeshBuffers } from '../WebGlTransitionEffect';
 import { CpuMeshEffect } from './CpuMeshEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
-import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { cpuMeshVertexShader } from './shaderMath';
+import { flatTriangleNormals } from './triangleNormals';
 import { litTextureFragmentShader } from './shaderText';
 
 export const AirplaneDirection = { LEFT: 0, RIGHT: 1 } as const;
 export type AirplaneDirection = (typeof AirplaneDirection)[keyof typeof AirplaneDirection];
 
-const VERTEX_SHADER = cpuMeshVertexShader(false);
-const FRAGMENT_SHADER = litTextureFragmentShader('0.5 + 0.5 * abs(facing)');
+const SHADERS = {
+  vertex: cpuMeshVertexShader(false),
+  fragment: litTextureFragmentShader('0.5 + 0.5 * abs(facing)'),
+};
 const X_AXIS = vec3.fromValues(1, 0, 0);
 const Z_AXIS = vec3.fromValues(0, 0, 1);
 const MARGIN_INDICES = [0, 1, 2, 0, 2, 3];
@@ -36,24 +38,14 @@ export class AirplaneEffect extends CpuMeshEffect {
   private readonly cameraMatrix = mat4.create();
   private readonly step = vec3.create();
   private readonly point = vec3.create();
-  private readonly uploadBodyPositions = () => this.upload(this.bodyPositions);
-  private readonly uploadBodyNormals = () => this.upload(this.bodyNormals);
 
   constructor(
     params: TransitionEffectParams,
     private readonly direction: AirplaneDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
-    super(params, services);
+    super(params, services, SHADERS);
     this.captureSlides(false, true);
-  }
-
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
   }
 
   protected override deleteBuffers(): void {
@@ -64,9 +56,7 @@ export class AirplaneEffect extends CpuMeshEffect {
   }
 
   protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, true);
-    if (!this.setUpScene(this.outgoingSnapshot!)) return;
+    if (!this.setUpOverEnteredSlide()) return;
     this.buildGeometry();
     mat4.copy(this.cameraMatrix, this.modelViewMatrix);
   }
@@ -109,31 +99,8 @@ export class AirplaneEffect extends CpuMeshEffect {
     p[3 * 5 + 2] = p[3 * 7 + 2] = -t * depth;
     p[3 * 8] = p[3 * 10] = lerp(t, (c - m) / 2, g);
     p[3 * 11] = lerp(t, c - m, (c - m) / 2 + g);
-    this.computeBodyNormals();
-  }
-
-  /** Flat normals of the four separate triangles; one of no area keeps its normal. */
-  private computeBodyNormals(): void {
-    const p = this.bodyPositions;
-    const n = this.bodyNormals;
-    for (let t = 0; t < 36; t += 9) {
-      const ux = p[t + 3] - p[t];
-      const uy = p[t + 4] - p[t + 1];
-      const uz = p[t + 5] - p[t + 2];
-      const vx = p[t + 6] - p[t];
-      const vy = p[t + 7] - p[t + 1];
-      const vz = p[t + 8] - p[t + 2];
-      const nx = uy * vz - uz * vy;
-      const ny = uz * vx - ux * vz;
-      const nz = ux * vy - uy * vx;
-      const length = Math.hypot(nx, ny, nz);
-      if (length === 0) continue;
-      for (let k = t; k < t + 9; k += 3) {
-        n[k] = nx / length;
-        n[k + 1] = ny / length;
-        n[k + 2] = nz / length;
-      }
-    }
+    // A triangle of no area keeps its normal.
+    flatTriangleNormals(p, this.bodyNormals, null);
   }
 
   private translate(x: number, y: number, z: number): void {
@@ -169,7 +136,7 @@ export class AirplaneEffect extends CpuMeshEffect {
     mat4.copy(this.modelViewMatrix, this.cameraMatrix);
     this.placeBody(p);
     this.uploadMatrices();
-    this.drawMesh(this.body, this.glContext!.TRIANGLES, this.uploadBodyPositions, this.uploadBodyNormals);
+    this.drawDeformedMesh(this.body, this.bodyPositions, this.bodyNormals);
     mat4.copy(this.modelViewMatrix, this.cameraMatrix);
   }
 

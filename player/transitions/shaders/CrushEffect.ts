@@ -1,8 +1,9 @@
 import { mat4, vec3 } from 'gl-matrix';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
-import { WebGlTransitionEffect, type MeshBuffers } from '../WebGlTransitionEffect';
-import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
+import type { MeshBuffers } from '../WebGlTransitionEffect';
+import { CpuMeshEffect } from './CpuMeshEffect';
+import { cpuMeshVertexShader } from './shaderMath';
 import {
   CRUSH_KEYFRAME_COUNT,
   CRUSH_SHEET_HEIGHT,
@@ -13,20 +14,14 @@ import {
   decodeCrushPositions,
 } from './crushKeyframeFormat';
 import { crushKeyframes, crushTriangleIndices } from './crushKeyframes';
-import { STANDARD_VERTEX_INPUTS, litTextureFragmentShader } from './shaderText';
+import { litTextureFragmentShader } from './shaderText';
+import { sumTriangleNormals } from './triangleNormals';
 
-const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-attribute vec3 aVertexNormal;
-void main() {
-  gl_Position = uPMVMatrix * vec4(aVertexPosition, 1.0);
-  vTextureCoord = aTextureCoord;
-  vNormal = uNMatrix * normalize(aVertexNormal);
-}
-`;
-
-// The absolute facing, so that the winding of a crumpled triangle does not matter.
-const FRAGMENT_SHADER = litTextureFragmentShader('0.4 + 0.6 * abs(facing)');
+const SHADERS = {
+  vertex: cpuMeshVertexShader(true),
+  // The absolute facing, so that the winding of a crumpled triangle does not matter.
+  fragment: litTextureFragmentShader('0.4 + 0.6 * abs(facing)'),
+};
 
 /** A keyframe in the view's frame (y up, z toward the viewer), with smooth vertex normals. */
 export interface CrushKeyframe {
@@ -55,30 +50,7 @@ export function decodeCrushKeyframe(text: string, withoutTexCoords: boolean): Cr
     }
   }
   const normals = new Float32Array(CRUSH_VERTEX_COUNT * 3);
-  const p = positions;
-  for (let t = 0; t < crushTriangleIndices.length; t += 3) {
-    const a = crushTriangleIndices[t] * 3;
-    const b = crushTriangleIndices[t + 1] * 3;
-    const c = crushTriangleIndices[t + 2] * 3;
-    const ux = p[a] - p[b];
-    const uy = p[a + 1] - p[b + 1];
-    const uz = p[a + 2] - p[b + 2];
-    const vx = p[a] - p[c];
-    const vy = p[a + 1] - p[c + 1];
-    const vz = p[a + 2] - p[c + 2];
-    let nx = uy * vz - uz * vy;
-    let ny = uz * vx - ux * vz;
-    let nz = ux * vy - uy * vx;
-    const length = Math.hypot(nx, ny, nz) || 1;
-    nx /= length;
-    ny /= length;
-    nz /= length;
-    for (const v of [a, b, c]) {
-      normals[v] += nx;
-      normals[v + 1] += ny;
-      normals[v + 2] += nz;
-    }
-  }
+  sumTriangleNormals(positions, crushTriangleIndices, normals);
   return { positions, normals, texCoords };
 }
 
@@ -86,10 +58,8 @@ export function decodeCrushKeyframe(text: string, withoutTexCoords: boolean): Cr
  * The slide being left is crumpled into a ball over the first half, through seven stored
  * keyframes mixed on the processor, then drops out of the view, uncovering the entered slide.
  */
-export class CrushEffect extends WebGlTransitionEffect {
+export class CrushEffect extends CpuMeshEffect {
   private mesh: MeshBuffers | null = null;
-  private normalAttribute = -1;
-  private samplerUniform: WebGLUniformLocation | null = null;
   private readonly baseMatrix = mat4.create();
   private readonly dropVector = vec3.create();
   private readonly keyframe = { index: 0, fraction: 0 };
@@ -98,16 +68,10 @@ export class CrushEffect extends WebGlTransitionEffect {
   private cachedIndex = -1;
   private cachedFrom: CrushKeyframe | null = null;
   private cachedTo: CrushKeyframe | null = null;
-  private readonly uploadPositions = () => this.glContext!.bufferSubData(this.glContext!.ARRAY_BUFFER, 0, this.livePositions);
-  private readonly uploadNormals = () => this.glContext!.bufferSubData(this.glContext!.ARRAY_BUFFER, 0, this.liveNormals);
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
-    super(params, services);
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
+    super(params, services, SHADERS);
     this.captureSlides(false, true);
-  }
-
-  protected override _disableAttributes(): void {
-    this.disableAttributeArray(this.normalAttribute);
   }
 
   protected override deleteBuffers(): void {
@@ -115,32 +79,8 @@ export class CrushEffect extends WebGlTransitionEffect {
     this.mesh = null;
   }
 
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
-  }
-
-  protected override initShaderInputs(): void {
-    this.initStandardShaderInputs();
-    this.normalAttribute = this.enableAttributeArray('aVertexNormal');
-    this.samplerUniform = this.uniformLocation('uSampler');
-  }
-
-  protected override _getVertexNormalAttributeLocation(): number {
-    return this.normalAttribute;
-  }
-
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.samplerUniform;
-  }
-
   protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, true);
-    if (!this.setUpScene(this.outgoingSnapshot!)) return;
+    if (!this.setUpOverEnteredSlide()) return;
     this.buildGeometry();
     const gl = this.glContext!;
     gl.enable(gl.DEPTH_TEST);
@@ -154,12 +94,12 @@ export class CrushEffect extends WebGlTransitionEffect {
     const flat = decodeCrushKeyframe(crushKeyframes[0], false);
     this.livePositions.set(flat.positions);
     this.liveNormals.set(flat.normals);
-    this.mesh = {
-      positions: this.createVertexBuffer(Array.from(flat.positions), 3),
-      texCoords: this.createVertexBuffer(Array.from(flat.texCoords!), 2),
-      indices: this.createIndexBuffer(crushTriangleIndices),
-      normals: this.createVertexBuffer(Array.from(flat.normals), 3),
-    };
+    this.mesh = this.createLitMesh(
+      Array.from(flat.positions),
+      Array.from(flat.texCoords!),
+      crushTriangleIndices,
+      Array.from(flat.normals),
+    );
   }
 
   protected override renderProgress(phase: number): void {
@@ -181,6 +121,6 @@ export class CrushEffect extends WebGlTransitionEffect {
     const drop = crushDrop(phase, this.slideHeight());
     if (drop > 0) mat4.translate(m, m, vec3.set(this.dropVector, 0, -drop, 0));
     this.uploadMatrices();
-    this.drawMesh(this.mesh, this.glContext!.TRIANGLES, this.uploadPositions, this.uploadNormals);
+    this.drawDeformedMesh(this.mesh, this.livePositions, this.liveNormals);
   }
 }

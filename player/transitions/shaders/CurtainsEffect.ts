@@ -2,22 +2,18 @@ import type { MeshBuffers } from '../WebGlTransitionEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { flattenPositions, flattenTexCoords } from '../VertexList';
-import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { buildGridColumnRange, buildStripIndices } from '../meshBuilders';
 import { ShaderTestedGridEffect } from './ShaderTestedGridEffect';
 import { SHADER_MATH } from './shaderMath';
-import { STANDARD_VERTEX_INPUTS, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 const HALF_COLUMNS = 31;
 const ROWS = 15;
 
 // y is the depth below the top edge; c runs from 0 at the slide's outer edge to 1 at the middle.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-uniform float uPhase;
+${PHASED_GRID_INPUTS}
 uniform float uLeftCurtain;
-uniform float uSlideWidth;
-uniform float uSlideHeight;
 ${SHADER_MATH}
 
 float pleatDepth(float k) {
@@ -88,15 +84,13 @@ void main() {
   vec3 p = curtain(x, y);
   vec3 across = curtain(x + (lastColumn ? -1.0 : 1.0), y) - p;
   vec3 down = curtain(x, y + 1.0) - p;
-  vec3 n = lastColumn ? normalize(cross(across, down)) : normalize(cross(down, across));
+  vec3 n = surfaceNormal(across, down, lastColumn);
   if (y < 0.5) {
     // The top edge lifts a little while the pleats form.
     float most = 0.0064 * w;
     p.y += min(most, max(0.0, lineMap(uPhase, 0.075, 0.0, 0.175, most)));
   }
-  vNormal = uNMatrix * n;
-  vTextureCoord = aTextureCoord;
-  gl_Position = uPMVMatrix * vec4(p, 1.0);
+  emitVertex(p, n);
 }
 `;
 
@@ -109,12 +103,11 @@ const FRAGMENT_SHADER = litTextureFragmentShader('0.7 + 0.3 * abs(facing)');
 export class CurtainsEffect extends ShaderTestedGridEffect {
   private rightCurtain: MeshBuffers | null = null;
   private drawingLeftCurtain = false;
-  private samplerUniform: WebGLUniformLocation | null = null;
   private leftCurtainUniform: WebGLUniformLocation | null = null;
   private testResult: boolean | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
-    super(params, services);
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
+    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
     this.captureSlides(false, true);
   }
 
@@ -124,28 +117,13 @@ export class CurtainsEffect extends ShaderTestedGridEffect {
     return this.testResult;
   }
 
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
-  }
-
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.samplerUniform;
-  }
-
   protected override initShaderInputs(): void {
     this.initPhasedInputs();
-    this.samplerUniform = this.uniformLocation('uSampler');
     this.leftCurtainUniform = this.uniformLocation('uLeftCurtain');
   }
 
   protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, true);
-    this.setUpGrid(this.outgoingSnapshot!, -this.slideWidth() / 2, this.slideHeight() / 2);
+    this.setUpGridOverEnteredSlide(-this.slideWidth() / 2, this.slideHeight() / 2);
   }
 
   protected override buildGeometry(): void {

@@ -3,7 +3,7 @@ import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { buildGridVertices, buildStripIndices, buildStripIndicesReversed } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
-import { STANDARD_VERTEX_INPUTS, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 export const DrapeDirection = { LEFT: 0, RIGHT: 1 } as const;
 export type DrapeDirection = (typeof DrapeDirection)[keyof typeof DrapeDirection];
@@ -12,11 +12,8 @@ const GRID_SIZE = 30;
 
 // y is the distance from the top edge (the hinge); each row swings on its own ellipse.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-uniform float uPhase;
+${PHASED_GRID_INPUTS}
 uniform bool uDirectionIsLeft;
-uniform float uSlideHeight;
-uniform float uSlideWidth;
 
 vec3 draped(float x, float y) {
   float w = uSlideWidth;
@@ -44,52 +41,30 @@ void main() {
   vec3 p = draped(x, y);
   vec3 across = draped(x + (rightEdge ? -1.0 : 1.0), y) - p;
   vec3 down = draped(x, y + (bottomEdge ? -1.0 : 1.0)) - p;
-  vec3 n = rightEdge ? normalize(cross(across, down)) : normalize(cross(down, across));
-  vNormal = uNMatrix * n;
-  vTextureCoord = aTextureCoord;
-  gl_Position = uPMVMatrix * vec4(p, 1.0);
+  emitVertex(p, surfaceNormal(across, down, rightEdge));
 }
 `;
 
 const FRAGMENT_SHADER = litTextureFragmentShader('0.4 + 0.6 * abs(facing)');
+const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
 
 /**
  * The entered slide, folded up above the area and hinged on its top edge, swings down over the
  * live view of the slide being left like a cloth unrolling, one side leading.
  */
 export class DrapeEffect extends PhasedGridEffect {
-  private samplerUniform: WebGLUniformLocation | null = null;
-
   constructor(
     params: TransitionEffectParams,
     private readonly direction: DrapeDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
-    super(params, services);
+    super(params, services, { ...SHADERS, directionIsLeft: direction === DrapeDirection.LEFT });
     this.captureSlides(true, false);
-  }
-
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
-  }
-
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.samplerUniform;
-  }
-
-  protected override initShaderInputs(): void {
-    this.initPhasedInputs();
-    this.samplerUniform = this.uniformLocation('uSampler');
-    this.glContext!.uniform1i(this.uniformLocation('uDirectionIsLeft'), this.direction === DrapeDirection.LEFT ? 1 : 0);
   }
 
   /** Drawn upside down: a row shows the slide upright once it has turned by 180 degrees. */
   protected override createTextures(image: HTMLCanvasElement): void {
-    this.slideTexture = this.createTexture(this.glContext!.TEXTURE0, this.samplerUniform, 0, image, (ctx, img, w, h) => {
+    this.slideTexture = this.createTexture(this.glContext!.TEXTURE0, this._getSamplerUniform(), 0, image, (ctx, img, w, h) => {
       ctx.translate(0, h);
       ctx.scale(1, -1);
       ctx.drawImage(img, 0, 0, w, h);

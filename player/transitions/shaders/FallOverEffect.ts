@@ -1,9 +1,8 @@
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
-import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
-import { STANDARD_VERTEX_INPUTS, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 export const FallOverDirection = { LEFT: 0, RIGHT: 1 } as const;
 export type FallOverDirection = (typeof FallOverDirection)[keyof typeof FallOverDirection];
@@ -12,11 +11,8 @@ const GRID_SIZE = 15;
 
 // y is the distance from the top edge; the sheet turns about its bottom edge, away from the viewer.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-uniform float uPhase;
+${PHASED_GRID_INPUTS}
 uniform bool uDirectionIsLeft;
-uniform float uSlideHeight;
-uniform float uSlideWidth;
 const float DELAY = 5.0;
 const float WIDTH_FACTOR = 0.2;
 const float NORMAL_STEP = 0.5;
@@ -49,51 +45,27 @@ void main() {
   vec3 p = fallen(x, y);
   vec3 across = fallen(x + (rightEdge ? -NORMAL_STEP : NORMAL_STEP), y) - p;
   vec3 down = fallen(x, y + NORMAL_STEP) - p;
-  vec3 n = rightEdge ? normalize(cross(across, down)) : normalize(cross(down, across));
-  vNormal = uNMatrix * n;
-  vTextureCoord = aTextureCoord;
-  gl_Position = uPMVMatrix * vec4(p, 1.0);
+  emitVertex(p, surfaceNormal(across, down, rightEdge));
 }
 `;
 
 const FRAGMENT_SHADER = litTextureFragmentShader('0.55 + 0.45 * facing');
+const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
 
 /** The slide being left tips over backwards about its bottom edge, one side leading, uncovering the entered slide. */
 export class FallOverEffect extends PhasedGridEffect {
-  private samplerUniform: WebGLUniformLocation | null = null;
-
   constructor(
     params: TransitionEffectParams,
-    private readonly direction: FallOverDirection,
-    services?: TransitionEffectServices,
+    direction: FallOverDirection,
+    services: TransitionEffectServices,
   ) {
-    super(params, services);
+    super(params, services, { ...SHADERS, directionIsLeft: direction === FallOverDirection.LEFT });
     this.captureSlides(false, true);
   }
 
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
-  }
-
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.samplerUniform;
-  }
-
-  protected override initShaderInputs(): void {
-    this.initPhasedInputs();
-    this.samplerUniform = this.uniformLocation('uSampler');
-    this.glContext!.uniform1i(this.uniformLocation('uDirectionIsLeft'), this.direction === FallOverDirection.LEFT ? 1 : 0);
-  }
-
   protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, true);
     // -h/2, not +h/2: the shader turns the grid's downward y into a height above the bottom edge.
-    this.setUpGrid(this.outgoingSnapshot!, -this.slideWidth() / 2, -this.slideHeight() / 2);
+    this.setUpGridOverEnteredSlide(-this.slideWidth() / 2, -this.slideHeight() / 2);
   }
 
   protected override buildGeometry(): void {

@@ -1,7 +1,7 @@
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
-import { WebGlTransitionEffect, type GlBuffer } from '../WebGlTransitionEffect';
-import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
+import type { GlBuffer } from '../WebGlTransitionEffect';
+import { FixedShaderEffect } from './FixedShaderEffect';
 import { FRACTURE_DELAY, buildFractureMesh } from './fractureGeometry';
 import { fracturePoints, fractureShards } from './fractureShards';
 
@@ -75,15 +75,14 @@ const SHARD_ATTRIBUTES = ['aRotationCenter', 'aRotationParams', 'aTranslationPar
  * the view, the small fragments of the impact flying toward the viewer. All geometry is uploaded
  * once; a frame sets the phase and draws one strip.
  */
-export class FractureEffect extends WebGlTransitionEffect {
+export class FractureEffect extends FixedShaderEffect {
   private buffers: GlBuffer[] = [];
   private indexBuffer: GlBuffer | null = null;
   private shardAttributes: number[] = [];
-  private samplerUniform: WebGLUniformLocation | null = null;
   private phaseUniform: WebGLUniformLocation | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
-    super(params, services);
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
+    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
     this.captureSlides(false, true);
   }
 
@@ -99,30 +98,16 @@ export class FractureEffect extends WebGlTransitionEffect {
     this.indexBuffer = null;
   }
 
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
-  }
-
   protected override initShaderInputs(): void {
     this.initStandardShaderInputs();
     this.shardAttributes = SHARD_ATTRIBUTES.map((name) => this.enableAttributeArray(name));
-    this.samplerUniform = this.uniformLocation('uSampler');
+    this.initSlideSampler();
     this.phaseUniform = this.uniformLocation('uPhase');
     this.glContext!.uniform1f(this.uniformLocation('uSlideHeight'), this.slideHeight());
   }
 
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.samplerUniform;
-  }
-
   protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, true);
-    if (!this.setUpScene(this.outgoingSnapshot!)) return;
+    if (!this.setUpOverEnteredSlide()) return;
     const gl = this.glContext!;
     // Shards are drawn in list order over one another: the fragments of the impact, last, lie on top.
     gl.disable(gl.DEPTH_TEST);

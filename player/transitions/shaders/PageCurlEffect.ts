@@ -1,9 +1,8 @@
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
-import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
-import { STANDARD_VERTEX_INPUTS } from './shaderText';
+import { PHASED_GRID_INPUTS } from './shaderText';
 
 export const PageCurlType = { DOUBLE_LEFT: 0, DOUBLE_RIGHT: 1, SINGLE_LEFT: 2, SINGLE_RIGHT: 3 } as const;
 export type PageCurlType = (typeof PageCurlType)[keyof typeof PageCurlType];
@@ -12,10 +11,7 @@ const GRID_ROWS = 2;
 const GRID_COLUMNS = 40;
 
 const VERTEX_SHADER_COMMON = `
-${STANDARD_VERTEX_INPUTS}
-uniform float uPhase;
-uniform float uSlideHeight;
-uniform float uSlideWidth;
+${PHASED_GRID_INPUTS}
 uniform float uDeltaX;
 const float LEAD = 0.35;
 const float LEAD_RAMP_END = 0.25;
@@ -97,9 +93,7 @@ void main() {
     n = normalize(cross(tangent, vec3(0.0, uSlideHeight, 0.0)));
     if (n.z < 0.0) n.z = -n.z;
   }
-  vNormal = uNMatrix * n;
-  vTextureCoord = aTextureCoord;
-  gl_Position = uPMVMatrix * vec4(position, 1.0);
+  emitVertex(position, n);
 }
 `;
 }
@@ -129,9 +123,15 @@ export class PageCurlEffect extends PhasedGridEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly curlType: PageCurlType,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
-    super(params, services);
+    super(params, services, {
+      // Assembled when the program is built, as the type is checked there.
+      get vertex() {
+        return VERTEX_SHADER_COMMON + pageCurlVertexShaderMain(curlType);
+      },
+      fragment: FRAGMENT_SHADER,
+    });
     this.captureSlides(true, true);
   }
 
@@ -139,14 +139,6 @@ export class PageCurlEffect extends PhasedGridEffect {
     super.deleteBuffers();
     this.glContext!.deleteTexture(this.secondTexture);
     this.secondTexture = null;
-  }
-
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER_COMMON + pageCurlVertexShaderMain(this.curlType);
   }
 
   protected override _getSamplerUniform(): WebGLUniformLocation | null {
@@ -167,9 +159,7 @@ export class PageCurlEffect extends PhasedGridEffect {
   }
 
   protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, true);
-    if (!this.setUpGrid(this.outgoingSnapshot!, -this.slideWidth() / 2, this.slideHeight() / 2)) return;
+    if (!this.setUpGridOverEnteredSlide(-this.slideWidth() / 2, this.slideHeight() / 2)) return;
     // The turning half lies at the end of the strip and covers the flat half by drawing order.
     if (this.curlType === PageCurlType.DOUBLE_LEFT) this.glContext!.disable(this.glContext!.DEPTH_TEST);
   }

@@ -1,10 +1,10 @@
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
-import { linearMap, setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
+import { linearMap } from '../effectHelpers';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
 import { SHADER_MATH } from './shaderMath';
-import { STANDARD_VERTEX_INPUTS, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 export const PeelOffDirection = { LEFT: 0, RIGHT: 1 } as const;
 export type PeelOffDirection = (typeof PeelOffDirection)[keyof typeof PeelOffDirection];
@@ -16,11 +16,8 @@ const shaderPhase = linearMap(0, 0, 1, 1.2);
 // The sheet rolls up round a cylinder whose axis runs at 45 degrees across the slide. The RIGHT
 // mesh stays one slide width to the left; the model-view translation of setUp makes up for it.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-uniform float uPhase;
+${PHASED_GRID_INPUTS}
 uniform bool uDirectionIsLeft;
-uniform float uSlideWidth;
-uniform float uSlideHeight;
 ${SHADER_MATH}
 
 vec2 turned(vec2 p, float degreesCcw) {
@@ -63,50 +60,27 @@ void main() {
   vec3 p = peeled(x, y);
   vec3 d1 = peeled(x + 1.0, y) - p;
   vec3 d2 = peeled(x, y + 1.0) - p;
-  vNormal = uNMatrix * normalize(cross(d2, d1));
-  vTextureCoord = aTextureCoord;
-  gl_Position = uPMVMatrix * vec4(p, 1.0);
+  emitVertex(p, surfaceNormal(d1, d2, false));
 }
 `;
 
 const FRAGMENT_SHADER = litTextureFragmentShader('0.4 + 0.6 * abs(facing)');
+const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
 
 /** The slide being left is peeled off diagonally round a travelling roll, the entered slide beneath. */
 export class PeelOffEffect extends PhasedGridEffect {
-  private samplerUniform: WebGLUniformLocation | null = null;
-
   constructor(
     params: TransitionEffectParams,
     private readonly direction: PeelOffDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
-    super(params, services);
+    super(params, services, { ...SHADERS, directionIsLeft: direction === PeelOffDirection.LEFT });
     this.captureSlides(false, true);
   }
 
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
-  }
-
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.samplerUniform;
-  }
-
-  protected override initShaderInputs(): void {
-    this.initPhasedInputs();
-    this.samplerUniform = this.uniformLocation('uSampler');
-    this.glContext!.uniform1i(this.uniformLocation('uDirectionIsLeft'), this.direction === PeelOffDirection.LEFT ? 1 : 0);
-  }
-
   protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, true);
     const w = this.slideWidth();
-    this.setUpGrid(this.outgoingSnapshot!, this.direction === PeelOffDirection.LEFT ? -w / 2 : w / 2, this.slideHeight() / 2);
+    this.setUpGridOverEnteredSlide(this.direction === PeelOffDirection.LEFT ? -w / 2 : w / 2, this.slideHeight() / 2);
   }
 
   protected override buildGeometry(): void {

@@ -1,11 +1,10 @@
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
-import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { addTransitionPageCache } from '../transitionPageCaches';
 import { ShaderTestedGridEffect } from './ShaderTestedGridEffect';
 import { SHADER_MATH } from './shaderMath';
-import { STANDARD_VERTEX_INPUTS, litTextureFragmentShader } from './shaderText';
+import { PHASED_GRID_INPUTS, litTextureFragmentShader } from './shaderText';
 
 const ROWS = 10;
 const COLUMNS = 35;
@@ -13,10 +12,7 @@ const COLUMNS = 35;
 // Grid y runs downwards from 0 at the top edge. The normal is taken on the grid mirrored
 // vertically, as the lighting was tuned for; the shading uses only the size of its depth part.
 const VERTEX_SHADER = `
-${STANDARD_VERTEX_INPUTS}
-uniform float uPhase;
-uniform float uSlideWidth;
-uniform float uSlideHeight;
+${PHASED_GRID_INPUTS}
 ${SHADER_MATH}
 
 vec3 bend(float q, float x, float y) {
@@ -85,11 +81,9 @@ void main() {
   vec3 m = bend(p, x, -y);
   vec3 across = bend(p, x + (rightEdge ? -1.0 : 1.0), -y) - m;
   vec3 down = bend(p, x, -y + 1.0) - m;
-  vec3 n = rightEdge ? normalize(cross(across, down)) : normalize(cross(down, across));
+  vec3 n = surfaceNormal(across, down, rightEdge);
 
-  vNormal = uNMatrix * n;
-  vTextureCoord = aTextureCoord;
-  gl_Position = uPMVMatrix * vec4(d0 + o + vec3(0.0, rise, 0.0), 1.0);
+  emitVertex(d0 + o + vec3(0.0, rise, 0.0), n);
 }
 `;
 
@@ -107,10 +101,9 @@ addTransitionPageCache(() => {
  * and its corners stretched, then flies up out of the area, uncovering the entered slide.
  */
 export class PrestigeEffect extends ShaderTestedGridEffect {
-  private samplerUniform: WebGLUniformLocation | null = null;
 
-  constructor(params: TransitionEffectParams, services?: TransitionEffectServices) {
-    super(params, services);
+  constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
+    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
     this.captureSlides(false, true);
   }
 
@@ -120,27 +113,8 @@ export class PrestigeEffect extends ShaderTestedGridEffect {
     return prestigeShaderSupported;
   }
 
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
-  }
-
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.samplerUniform;
-  }
-
-  protected override initShaderInputs(): void {
-    this.initPhasedInputs();
-    this.samplerUniform = this.uniformLocation('uSampler');
-  }
-
   protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, true);
-    this.setUpGrid(this.outgoingSnapshot!, -this.slideWidth() / 2, this.slideHeight() / 2);
+    this.setUpGridOverEnteredSlide(-this.slideWidth() / 2, this.slideHeight() / 2);
   }
 
   protected override buildGeometry(): void {

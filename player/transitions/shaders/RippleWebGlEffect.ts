@@ -76,27 +76,15 @@ export class RippleWebGlEffect extends PhasedGridEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: RippleDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
-    super(params, services);
+    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
     this.captureSlides(true, true);
   }
 
   protected override deleteBuffers(): void {
     super.deleteBuffers();
     this.textures.deleteSecond(this.glContext!);
-  }
-
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
-  }
-
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.textures.firstSampler;
   }
 
   protected override initShaderInputs(): void {

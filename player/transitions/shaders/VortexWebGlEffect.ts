@@ -1,8 +1,9 @@
-import { WebGlTransitionEffect, type GlBuffer, type MeshBuffers, type TextureDrawFunction } from '../WebGlTransitionEffect';
+import type { GlBuffer, MeshBuffers, TextureDrawFunction } from '../WebGlTransitionEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { VortexDirection } from '../effects3d/Vortex3DEffect';
+import { FixedShaderEffect } from './FixedShaderEffect';
 import { STANDARD_VERTEX_INPUTS } from './shaderText';
 import { TwoSlideTextures } from './TwoSlideTextures';
 import { VortexTile } from './VortexTile';
@@ -42,9 +43,7 @@ void main() {
     v = vec3(v.x, c * v.y - s * v.z, s * v.y + c * v.z);
     n = vec3(0.0, -s, c);
   }
-  vNormal = uNMatrix * normalize(n);
-  vTextureCoord = aTextureCoord;
-  gl_Position = uPMVMatrix * vec4(v + centre, 1.0);
+  emitVertex(v + centre, normalize(n));
 }
 `;
 
@@ -79,7 +78,7 @@ const mirroredTopToBottom: TextureDrawFunction = (ctx, image, width, height) => 
  * Both slides cut into a fine grid of tiles; each tile, in its own time, makes a half turn about
  * the slide's central axis and so carries the slide being left away and the entered slide in.
  */
-export class VortexWebGlEffect extends WebGlTransitionEffect {
+export class VortexWebGlEffect extends FixedShaderEffect {
   private readonly textures = new TwoSlideTextures();
   private geometry: VortexTileGeometry | null = null;
   private mesh: MeshBuffers | null = null;
@@ -92,9 +91,9 @@ export class VortexWebGlEffect extends WebGlTransitionEffect {
   constructor(
     params: TransitionEffectParams,
     private readonly direction: VortexDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
-    super(params, services);
+    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
     this.captureSlides(true, true);
   }
 
@@ -137,18 +136,6 @@ export class VortexWebGlEffect extends WebGlTransitionEffect {
       this.incomingSnapshot!,
       this.horizontal() ? mirroredLeftToRight : mirroredTopToBottom,
     );
-  }
-
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
-  }
-
-  protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.textures.firstSampler;
   }
 
   protected override initShaderInputs(): void {

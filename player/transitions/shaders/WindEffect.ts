@@ -4,10 +4,10 @@ import { CpuMeshEffect } from './CpuMeshEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { flattenNormals, flattenPositions, flattenTexCoords } from '../VertexList';
-import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { buildGridVertices, buildStripIndices, buildStripIndicesReversed } from '../meshBuilders';
 import { cpuMeshVertexShader } from './shaderMath';
 import { litTextureFragmentShader } from './shaderText';
+import { sumTriangleNormals } from './triangleNormals';
 
 export const WindDirection = { RIGHT: 0, LEFT: 1 } as const;
 export type WindDirection = (typeof WindDirection)[keyof typeof WindDirection];
@@ -17,8 +17,10 @@ const GRID_SIZE = 20;
 const LATTICE_DEPTH = 1e-11;
 const LATTICE_POINTS = 32;
 
-const VERTEX_SHADER = cpuMeshVertexShader(true);
-const FRAGMENT_SHADER = litTextureFragmentShader('0.4 + 0.6 * facing * facing');
+const SHADERS = {
+  vertex: cpuMeshVertexShader(true),
+  fragment: litTextureFragmentShader('0.4 + 0.6 * facing * facing'),
+};
 
 /** C(n, i) x^i (1 - x)^(n - i). */
 export function bernsteinWeight(n: number, i: number, x: number): number {
@@ -65,24 +67,14 @@ export class WindEffect extends CpuMeshEffect {
   private readonly latticeRestKept = new Uint8Array(16);
   private readonly baseMatrix = mat4.create();
   private readonly step = vec3.create();
-  private readonly uploadPositions = () => this.upload(this.deformed);
-  private readonly uploadNormals = () => this.upload(this.normals);
 
   constructor(
     params: TransitionEffectParams,
     private readonly direction: WindDirection,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
   ) {
-    super(params, services);
+    super(params, services, SHADERS);
     this.captureSlides(false, true);
-  }
-
-  protected override _getFragmentShaderSource(): string {
-    return FRAGMENT_SHADER;
-  }
-
-  protected override _getVertexShaderSource(): string {
-    return VERTEX_SHADER;
   }
 
   protected override deleteBuffers(): void {
@@ -91,9 +83,7 @@ export class WindEffect extends CpuMeshEffect {
   }
 
   protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, true);
-    if (!this.setUpScene(this.outgoingSnapshot!)) return;
+    if (!this.setUpOverEnteredSlide()) return;
     this.buildGeometry();
     const gl = this.glContext!;
     gl.enable(gl.DEPTH_TEST);
@@ -228,36 +218,8 @@ export class WindEffect extends CpuMeshEffect {
       out[3 * v + 2] = pz;
     }
 
-    // Smooth normals: each vertex sums the unit normals of its triangles; the shader normalises.
-    const normals = this.normals;
-    normals.fill(0);
-    const tri = this.triangles;
-    for (let t = 0; t < tri.length; t += 3) {
-      const a = 3 * tri[t];
-      const b = 3 * tri[t + 1];
-      const c = 3 * tri[t + 2];
-      const abx = out[a] - out[b];
-      const aby = out[a + 1] - out[b + 1];
-      const abz = out[a + 2] - out[b + 2];
-      const acx = out[a] - out[c];
-      const acy = out[a + 1] - out[c + 1];
-      const acz = out[a + 2] - out[c + 2];
-      let nx = aby * acz - abz * acy;
-      let ny = abz * acx - abx * acz;
-      let nz = abx * acy - aby * acx;
-      const length = Math.hypot(nx, ny, nz);
-      if (length > 0) {
-        nx /= length;
-        ny /= length;
-        nz /= length;
-      }
-      for (let corner = 0; corner < 3; ++corner) {
-        const n = 3 * tri[t + corner];
-        normals[n] += nx;
-        normals[n + 1] += ny;
-        normals[n + 2] += nz;
-      }
-    }
+    // Smooth normals; the shader normalises.
+    sumTriangleNormals(out, this.triangles, this.normals);
   }
 
   private placeWindSheet(p: number): void {
@@ -278,6 +240,6 @@ export class WindEffect extends CpuMeshEffect {
     this.applyWindWave(phase);
     this.placeWindSheet(phase);
     this.uploadMatrices();
-    this.drawMesh(this.mesh, this.glContext!.TRIANGLES, this.uploadPositions, this.uploadNormals);
+    this.drawDeformedMesh(this.mesh, this.deformed, this.normals);
   }
 }

@@ -27,9 +27,7 @@ export function cpuMeshVertexShader(normalizeFirst: boolean): string {
 ${STANDARD_VERTEX_INPUTS}
 attribute vec3 aVertexNormal;
 void main() {
-  vTextureCoord = aTextureCoord;
-  vNormal = uNMatrix * ${normalizeFirst ? 'normalize(aVertexNormal)' : 'aVertexNormal'};
-  gl_Position = uPMVMatrix * vec4(aVertexPosition, 1.0);
+  emitVertex(aVertexPosition, ${normalizeFirst ? 'normalize(aVertexNormal)' : 'aVertexNormal'});
 }
 `;
 }

@@ -22,7 +22,7 @@ void main() { gl_FragColor = texture2D(uSampler, vTextureCoord); }`;
 
   constructor(
     params: TransitionEffectParams,
-    services?: TransitionEffectServices,
+    services: TransitionEffectServices,
     private readonly vertexSource = ShaderEffectProbe.vertexSource,
     private readonly fragmentSource = ShaderEffectProbe.fragmentSource,
   ) {

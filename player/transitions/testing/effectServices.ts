@@ -1,16 +1,6 @@
-import type { EffectPlatformFlags, TransitionEffectServices } from '../TransitionEffectServices';
+import { PLAIN_EFFECT_PLATFORM, type TransitionEffectServices } from '../TransitionEffectServices';
 
-/** A desktop web view that is none of the engines effects single out. */
-export const PLAIN_EFFECT_PLATFORM: EffectPlatformFlags = {
-  isChromeProduct: false,
-  isChrome: false,
-  isGecko: false,
-  isIos: false,
-  isIos6OrOlder: false,
-  isIphone: false,
-  isIpad: false,
-  isAndroid: false,
-};
+export { PLAIN_EFFECT_PLATFORM };
 
 /** Services whose rasteriser calls back at once; every field can be replaced. */
 export function testEffectServices(overrides: Partial<TransitionEffectServices> = {}): TransitionEffectServices {

@@ -36,6 +36,24 @@ function rendered(svgBody: string, w: number, h: number): Uint8Array {
   return new Uint8Array(new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng());
 }
 
+/** The largest difference of a channel's mean over a 4 x 4 cell: what the eye sees of a dithered gradient. */
+function worstCellMean(got: Uint8Array, want: Uint8Array, w: number, h: number): number {
+  let worst = 0;
+  for (let y = 0; y + 4 <= h; y += 4) {
+    for (let x = 0; x + 4 <= w; x += 4) {
+      for (let c = 0; c < 3; ++c) {
+        let d = 0;
+        for (let j = 0; j < 16; ++j) {
+          const i = ((y + (j >> 2)) * w + x + (j & 3)) * 4 + c;
+          d += got[i] - want[i];
+        }
+        worst = Math.max(worst, Math.abs(d / 16));
+      }
+    }
+  }
+  return worst;
+}
+
 describe('palette PNGs', () => {
   it.each([
     ['opaque shades', 17, 9, (x: number, y: number) => [x * 15, y * 28, 200, 255]],
@@ -87,6 +105,7 @@ describe('palette PNGs', () => {
     let sum = 0;
     for (let i = 0; i < got.length; ++i) sum += Math.abs(got[i] - want[i]);
     expect(sum / got.length).toBeLessThan(2);
+    expect(worstCellMean(got, want, w, h)).toBeLessThan(4);
     expect(Buffer.compare(Buffer.from(smallestPng(full, 256)), Buffer.from(shipped))).toBe(0);
     // Without leave to cut colours the full-colour file stays.
     expect(smallestPng(full)).toBe(full);

@@ -1,8 +1,10 @@
 // Palette PNGs for the shipped pictures: a quarter of the bytes per pixel before compression.
 // A picture of at most 256 colours is indexed exactly; a larger one is indexed only when asked, on
 // a palette of its own. Opaque pictures are the full-slide backgrounds, whose wide soft gradients
-// would show bands: they are dithered. Drawn pictures with transparency take the nearest colour,
-// as dither noise would fray their edges.
+// would show bands: they are dithered with a fixed 4 x 4 pattern, which hides the bands as well as
+// error diffusion does while deflate still finds its repeats (diffusion noise costs half as many
+// bytes again). Drawn pictures with transparency take the nearest colour, as any dither would
+// fray their edges.
 import { deflate, inflate } from 'pako';
 import { applyPaletteSync, buildPaletteSync, utils } from 'image-q';
 
@@ -61,8 +63,49 @@ function quantised(rgba: Uint8Array, width: number, height: number, colours: num
   // The slower quantiser finds the finer palette a gradient needs; small drawings do with the quick one.
   const paletteQuantization = opaque ? 'wuquant' : 'rgbquant';
   const palette = buildPaletteSync([points], { colors: colours, paletteQuantization, colorDistanceFormula: 'euclidean-bt709' });
-  const imageQuantization = opaque ? 'floyd-steinberg' : 'nearest';
-  return applyPaletteSync(points, palette, { imageQuantization, colorDistanceFormula: 'euclidean-bt709' }).toUint8Array();
+  if (opaque) return orderedDither(rgba, width, palette.getPointContainer().getPointArray());
+  return applyPaletteSync(points, palette, { imageQuantization: 'nearest', colorDistanceFormula: 'euclidean-bt709' }).toUint8Array();
+}
+
+const BAYER_4X4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+/** Levels the pattern spreads a pixel over: the palette of a background steps by one or two. */
+const DITHER_LEVELS = 2;
+
+/** Opaque pixels moved by the pattern's offset, then set to the palette colour nearest by luma-weighted distance. */
+function orderedDither(rgba: Uint8Array, width: number, palette: Array<{ r: number; g: number; b: number }>): Uint8Array {
+  const out = new Uint8Array(rgba.length);
+  const nearest = new Map<number, number>();
+  const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+  for (let i = 0; i < rgba.length; i += 4) {
+    const x = (i >> 2) % width;
+    const y = Math.floor((i >> 2) / width);
+    const offset = ((BAYER_4X4[(y & 3) * 4 + (x & 3)] + 0.5) / 16 - 0.5) * DITHER_LEVELS;
+    const r = clamp(rgba[i] + offset);
+    const g = clamp(rgba[i + 1] + offset);
+    const b = clamp(rgba[i + 2] + offset);
+    const key = (r << 16) | (g << 8) | b;
+    let k = nearest.get(key);
+    if (k === undefined) {
+      let best = Infinity;
+      k = 0;
+      for (let j = 0; j < palette.length; ++j) {
+        const dr = palette[j].r - r;
+        const dg = palette[j].g - g;
+        const db = palette[j].b - b;
+        const d = 0.2126 * dr * dr + 0.7152 * dg * dg + 0.0722 * db * db;
+        if (d < best) {
+          best = d;
+          k = j;
+        }
+      }
+      nearest.set(key, k);
+    }
+    out[i] = palette[k].r;
+    out[i + 1] = palette[k].g;
+    out[i + 2] = palette[k].b;
+    out[i + 3] = 255;
+  }
+  return out;
 }
 
 /** An 8-bit palette PNG of exactly these pixels; at most 256 colours (transparent ones count once). */

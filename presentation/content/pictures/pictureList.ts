@@ -1,6 +1,6 @@
 // The 23 picture files under data/: kind, pixel size and source.
-import { encode as encodeJpeg } from 'jpeg-js';
 import { smallestPng } from './indexedPng';
+import { encodeJpeg } from './jpegEncoder';
 import * as src from './pictureSources';
 
 export interface PictureFile {
@@ -49,8 +49,8 @@ export const JPEG_QUALITY = 82;
 export const PNG_PALETTE_COLOURS = 256;
 
 /** The bytes of a picture file, rendered from its source. */
-export function renderPicture(file: PictureFile, rasterize: Rasterizer): Uint8Array {
+export async function renderPicture(file: PictureFile, rasterize: Rasterizer): Promise<Uint8Array> {
   const r = rasterize(file.source(), file.pixelWidth);
   if (!file.name.endsWith('.jpg')) return smallestPng(r.png, PNG_PALETTE_COLOURS);
-  return new Uint8Array(encodeJpeg({ data: r.rgba, width: r.width, height: r.height }, JPEG_QUALITY).data);
+  return encodeJpeg(r.rgba, r.width, r.height, JPEG_QUALITY);
 }

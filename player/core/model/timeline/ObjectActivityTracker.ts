@@ -10,6 +10,9 @@ export class ObjectActivityTracker {
   private readonly groups: ActivityEntry[][] = [];
   private lastQueryGroup = -1;
   private lastQueryTime = 0;
+  // The question each id was last reported to: ids are reported once per question.
+  private readonly reportedAt = new Map<string, number>();
+  private question = 0;
 
   /** Opens the group of the timeline's next trigger. */
   addTrigger(): void {
@@ -35,19 +38,24 @@ export class ObjectActivityTracker {
 
   /**
    * Going forward: the objects active since the previous question. Going backward (or after
-   * `reset`): every object active from the timeline's start up to the position.
+   * `reset`): every object active from the timeline's start up to the position. The ids go into a
+   * new list, or into the given one, emptied first.
    */
-  collectActiveIds(group: number, time: number): string[] {
-    const result: string[] = [];
+  collectActiveIds(group: number, time: number, into: string[] = []): string[] {
+    const result = into;
+    result.length = 0;
+    const question = ++this.question;
+    const reported = this.reportedAt;
     const a = Math.min(group, this.groups.length - 1);
     const forward = this.lastQueryGroup < a || (this.lastQueryGroup === a && this.lastQueryTime <= time);
-    const seen = new Set<string>();
     for (let g = forward ? Math.max(this.lastQueryGroup, 0) : 0; g <= a; ++g) {
       const from = forward && g === this.lastQueryGroup ? this.lastQueryTime : 0;
       const to = g === a ? time : Number.MAX_VALUE;
-      for (const entry of this.groups[g]) {
-        if (!seen.has(entry.id) && entry.span.intersects(from, to)) {
-          seen.add(entry.id);
+      const entries = this.groups[g];
+      for (let i = 0; i < entries.length; ++i) {
+        const entry = entries[i];
+        if (reported.get(entry.id) !== question && entry.span.intersects(from, to)) {
+          reported.set(entry.id, question);
           result.push(entry.id);
         }
       }

@@ -26,3 +26,8 @@ export type AnimatedPropertyName = (typeof NAMES)[number];
 export function animatedPropertyNames(): AnimatedPropertyName[] {
   return NAMES.slice();
 }
+
+/** The same channels as one shared list, for what walks them on every tick. */
+export function sharedAnimatedPropertyNames(): readonly AnimatedPropertyName[] {
+  return NAMES;
+}

@@ -1,3 +1,4 @@
+import type { PropertyMap } from '../../engine/PropertyMap';
 import { cssPropertyValue } from '../../../core/model/timeline/CssPropertiesValue';
 import { TimelineClock } from '../../../core/model/timeline/TimelineClock';
 import type { ActionContext } from '../../engine/ActionContext';
@@ -6,6 +7,10 @@ import { capturedStartValue } from '../capturedStartValue';
 import { BehaviorAction } from './BehaviorAction';
 
 const FONT_SIZE = 'font-size';
+
+function fontSizeOf(map: PropertyMap): string {
+  return textCssValue(map)?.properties().get(FONT_SIZE) ?? '';
+}
 
 /** From the size the object's text had when the behaviour first ran to a target size in pixels. */
 export class FontSizeBehaviorAction extends BehaviorAction {
@@ -18,7 +23,7 @@ export class FontSizeBehaviorAction extends BehaviorAction {
   }
 
   protected apply(p: number, context: ActionContext, clock: TimelineClock, _backward: boolean, atEnd: boolean): void {
-    const start = capturedStartValue(this, context, clock, (map) => textCssValue(map)?.properties().get(FONT_SIZE) ?? '');
+    const start = capturedStartValue(this, context, clock, fontSizeOf);
     const from = parseFloat(start);
     // Without a size to start from there is nothing to grow.
     if (!from) return;

@@ -1,5 +1,5 @@
 import { MaskKind, MaskSubtype } from './MaskKind';
-import { MaskMode, MaskPainter } from './MaskPainter';
+import { MaskMode, MaskPainter, MaskPath } from './MaskPainter';
 
 /** A central band opening outwards; turned for the horizontal variant, closing in for "in". */
 export class BarnMaskPainter extends MaskPainter {
@@ -13,9 +13,8 @@ export class BarnMaskPainter extends MaskPainter {
     }
   }
 
-  paint(q: number): void {
-    this.clearMask();
+  paint(path: MaskPath, q: number): void {
     const w = this.width;
-    this.context.fillRect(w / 2 - (w * q) / 2, 0, w * q, this.height);
+    path.rect(w / 2 - (w * q) / 2, 0, w * q, this.height);
   }
 }

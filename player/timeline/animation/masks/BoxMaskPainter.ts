@@ -1,9 +1,9 @@
+import type { MaskPath } from './MaskPainter';
 import { ShapeMaskPainter } from './ShapeMaskPainter';
 
 export class BoxMaskPainter extends ShapeMaskPainter {
-  paint(q: number): void {
-    this.clearMask();
+  paint(path: MaskPath, q: number): void {
     const side = this.width * q;
-    this.context.fillRect((this.width - side) / 2, (this.height - side) / 2, side, side);
+    path.rect((this.width - side) / 2, (this.height - side) / 2, side, side);
   }
 }

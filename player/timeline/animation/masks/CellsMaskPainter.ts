@@ -1,36 +1,30 @@
 import { MaskKind } from './MaskKind';
-import { createCanvas } from '../createCanvas';
-import { MaskPainter } from './MaskPainter';
+import { MaskPainter, MaskPath } from './MaskPainter';
 
 const SIZE = 102;
 
 /**
- * Rows of cells each filling from its left side; odd rows start half a cell to the left. One cell is
- * drawn per painting, copied along a row, and the row copied down the mask.
+ * Rows of cells each filling from its left side; odd rows start half a cell to the left, and each
+ * row has one cell more than the mask is wide so that the shifted rows reach its right edge.
  */
 export abstract class CellsMaskPainter extends MaskPainter {
-  private readonly cell: HTMLCanvasElement;
-  private readonly cellContext: CanvasRenderingContext2D;
-  private readonly row: HTMLCanvasElement;
-  private readonly rowContext: CanvasRenderingContext2D;
+  private readonly cellWidth: number;
+  private readonly cellHeight: number;
 
   constructor(kind: MaskKind, rotated: boolean, private readonly rows: number, private readonly columns: number) {
     super(kind, SIZE);
     if (rotated) this.rotateMask('90');
-    this.cell = createCanvas(Math.ceil(SIZE / columns), Math.ceil(SIZE / rows));
-    this.cellContext = this.cell.getContext('2d')!;
-    this.cellContext.fillStyle = 'rgba(255,255,255,1)';
-    this.row = createCanvas(SIZE + this.cell.width, this.cell.height);
-    this.rowContext = this.row.getContext('2d')!;
+    this.cellWidth = Math.ceil(SIZE / columns);
+    this.cellHeight = Math.ceil(SIZE / rows);
   }
 
-  paint(q: number): void {
-    const { width: cw, height: ch } = this.cell;
-    this.cellContext.clearRect(0, 0, cw, ch);
-    this.cellContext.fillRect(0, 0, cw * q, ch);
-    this.rowContext.clearRect(0, 0, this.row.width, this.row.height);
-    for (let i = 0; i <= this.columns; ++i) this.rowContext.drawImage(this.cell, i * cw, 0);
-    this.clearMask();
-    for (let r = 0; r < this.rows; ++r) this.context.drawImage(this.row, r % 2 === 1 ? -cw / 2 : 0, r * ch);
+  paint(path: MaskPath, q: number): void {
+    const { cellWidth: cw, cellHeight: ch } = this;
+    const filled = cw * Math.min(Math.max(q, 0), 1);
+    if (filled <= 0) return;
+    for (let r = 0; r < this.rows; ++r) {
+      const x = r % 2 === 1 ? -cw / 2 : 0;
+      for (let i = 0; i <= this.columns; ++i) path.rect(x + i * cw, r * ch, filled, ch);
+    }
   }
 }

@@ -1,22 +1,19 @@
 import { MaskKind } from './MaskKind';
+import type { MaskPath } from './MaskPainter';
 import { ShapeMaskPainter } from './ShapeMaskPainter';
 
 export class DiamondMaskPainter extends ShapeMaskPainter {
   constructor(kind: MaskKind) {
     super(kind);
-    this.context.translate(this.width / 2, this.width / 2);
+    this.translateMask(this.width / 2, this.width / 2);
   }
 
-  paint(q: number): void {
-    this.clearMask();
+  paint(path: MaskPath, q: number): void {
     const r = this.width * q;
-    const ctx = this.context;
-    ctx.beginPath();
-    ctx.moveTo(0, -r);
-    ctx.lineTo(r, 0);
-    ctx.lineTo(0, r);
-    ctx.lineTo(-r, 0);
-    ctx.closePath();
-    ctx.fill();
+    path.moveTo(0, -r);
+    path.lineTo(r, 0);
+    path.lineTo(0, r);
+    path.lineTo(-r, 0);
+    path.closePath();
   }
 }

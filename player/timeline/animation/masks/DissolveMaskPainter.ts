@@ -1,7 +1,6 @@
 import { RandomSource, randomPermutation } from '../../../core/randomPermutation';
 import { MaskKind } from './MaskKind';
-import { createCanvas } from '../createCanvas';
-import { MaskPainter } from './MaskPainter';
+import { MaskPainter, MaskPath } from './MaskPainter';
 
 const PATTERNS = 5;
 const TILE = 20;
@@ -13,37 +12,24 @@ const DOTS = 100;
  */
 export class DissolveMaskPainter extends MaskPainter {
   private readonly orders: number[][] = [];
-  private readonly patterns: HTMLCanvasElement[] = [];
-  private readonly patternContexts: CanvasRenderingContext2D[] = [];
   private readonly layout: number[];
 
   constructor(kind: MaskKind, random: RandomSource) {
     super(kind);
-    for (let i = 0; i < PATTERNS; ++i) {
-      this.orders.push(randomPermutation(DOTS, random));
-      const pattern = createCanvas(TILE, TILE);
-      const g = pattern.getContext('2d')!;
-      g.fillStyle = 'rgba(255,255,255,1)';
-      this.patterns.push(pattern);
-      this.patternContexts.push(g);
-    }
+    for (let i = 0; i < PATTERNS; ++i) this.orders.push(randomPermutation(DOTS, random));
     this.layout = randomPermutation(PATTERNS * PATTERNS, random).map((i) => i % PATTERNS);
   }
 
-  paint(q: number): void {
-    const n = Math.floor(DOTS * q);
-    for (let p = 0; p < PATTERNS; ++p) {
-      const g = this.patternContexts[p];
-      g.clearRect(0, 0, TILE, TILE);
-      const order = this.orders[p];
-      for (let k = 0; k < n && k < DOTS; ++k) {
-        const i = order[k];
-        g.fillRect(2 * Math.floor(i / 10), 2 * (i % 10), 2, 2);
-      }
-    }
-    this.clearMask();
+  paint(path: MaskPath, q: number): void {
+    const n = Math.min(Math.floor(DOTS * q), DOTS);
     for (let a = 0; a < PATTERNS; ++a) {
-      for (let d = 0; d < PATTERNS; ++d) this.context.drawImage(this.patterns[this.layout[PATTERNS * a + d]], TILE * a, TILE * d);
+      for (let d = 0; d < PATTERNS; ++d) {
+        const order = this.orders[this.layout[PATTERNS * a + d]];
+        for (let k = 0; k < n; ++k) {
+          const i = order[k];
+          path.rect(TILE * a + 2 * Math.floor(i / 10), TILE * d + 2 * (i % 10), 2, 2);
+        }
+      }
     }
   }
 }

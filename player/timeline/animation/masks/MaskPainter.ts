@@ -1,4 +1,3 @@
-import { createCanvas } from '../createCanvas';
 import type { MaskKind } from './MaskKind';
 
 export enum MaskMode {
@@ -10,73 +9,88 @@ export enum MaskMode {
 
 export type MaskAngle = '0' | '90' | '180' | '270';
 
+/** What a painter draws its figure with: the outline calls of a 2D context, in mask pixels. */
+export type MaskPath = Pick<CanvasRenderingContext2D, 'rect' | 'moveTo' | 'lineTo' | 'arc' | 'closePath' | 'translate' | 'save' | 'restore'>;
+
 /**
- * Paints a white shape for a progress on a small square canvas of its own and composites it onto a
- * target canvas, scaled to the target's size: the target keeps (mask in) or loses (mask out) its
- * pixels where the shape is.
+ * Cuts a target canvas with a white figure of a progress, drawn in a small square of mask pixels
+ * and stretched over the whole target: the target keeps (mask in) or loses (mask out) its pixels
+ * where the figure is.
+ *
+ * The figure is traced as outlines straight onto the target and cleared through a clip, rather
+ * than filled on a small canvas and composited: a composite touches every target pixel through a
+ * scaled picture, which costs a software canvas several times a plain copy, while the clip costs
+ * little more than the outline; edges come out sharp at the target's own pixels.
  */
 export abstract class MaskPainter {
-  readonly canvas: HTMLCanvasElement;
-  protected readonly context: CanvasRenderingContext2D;
+  readonly width: number;
+  readonly height: number;
   mode = MaskMode.MASK_IN;
-  /** Paints the shape of 1 - progress. */
+  /** Paints the figure of 1 - progress. */
   inverted = false;
+  // Turns and moves the figure within its square (a, b, c, d, e, f, as a 2D context's transform).
+  private readonly orientation = [1, 0, 0, 1, 0, 0];
 
   constructor(readonly kind: MaskKind, size = 100) {
-    this.canvas = createCanvas(size, size);
-    this.context = this.canvas.getContext('2d')!;
-    this.context.fillStyle = 'rgba(255,255,255,1)';
-  }
-
-  protected get width(): number {
-    return this.canvas.width;
-  }
-
-  protected get height(): number {
-    return this.canvas.height;
+    this.width = size;
+    this.height = size;
   }
 
   apply(target: HTMLCanvasElement, progress: number): void {
     const ctx = target.getContext('2d')!;
+    const w = target.width;
+    const h = target.height;
+    const o = this.orientation;
+    const maskIn = this.mode === MaskMode.MASK_IN;
     ctx.save();
-    this.paint(this.inverted ? 1 - progress : progress);
-    ctx.scale(target.width / this.width, target.height / this.height);
-    ctx.globalCompositeOperation = this.mode === MaskMode.MASK_IN ? 'destination-in' : 'destination-out';
-    ctx.drawImage(this.canvas, 0, 0);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    // Mask in clears what lies outside the figure: the whole target less the figure (even-odd).
+    if (maskIn) ctx.rect(0, 0, w, h);
+    ctx.setTransform(w / this.width, 0, 0, h / this.height, 0, 0);
+    ctx.transform(o[0], o[1], o[2], o[3], o[4], o[5]);
+    this.paint(ctx, this.inverted ? 1 - progress : progress);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clip(maskIn ? 'evenodd' : 'nonzero');
+    ctx.clearRect(0, 0, w, h);
     ctx.restore();
   }
 
-  /** Draws the shape of progress q; every painting starts from a clear mask. */
-  abstract paint(q: number): void;
-
-  /** Clears the whole mask whatever the rotation or translation of its context. */
-  protected clearMask(): void {
-    const { width: w, height: h } = this;
-    this.context.clearRect(-w, -h, 2 * w, 2 * h);
-  }
+  /**
+   * Adds the outlines of the figure of progress q to the path, in mask pixels. The pieces never
+   * overlap (mask in takes the figure by the even-odd rule) and each begins with a move.
+   */
+  abstract paint(path: MaskPath, q: number): void;
 
   /** Turns all later drawing clockwise by the angle within the same square; once, when made. */
   protected rotateMask(angle: MaskAngle): void {
-    const ctx = this.context;
     const { width: w, height: h } = this;
     if (angle === '90') {
-      ctx.rotate(Math.PI / 2);
-      ctx.translate(0, -h);
+      this.transformMask(0, 1, -1, 0, 0, 0);
+      this.transformMask(1, 0, 0, 1, 0, -h);
     } else if (angle === '180') {
-      ctx.rotate(Math.PI);
-      ctx.translate(-w, -h);
+      this.transformMask(-1, 0, 0, -1, 0, 0);
+      this.transformMask(1, 0, 0, 1, -w, -h);
     } else if (angle === '270') {
-      ctx.rotate((3 * Math.PI) / 2);
-      ctx.translate(-w, 0);
+      this.transformMask(0, -1, 1, 0, 0, 0);
+      this.transformMask(1, 0, 0, 1, -w, 0);
     }
   }
 
-  protected fillSector(radius: number, from: number, to: number): void {
-    const ctx = this.context;
-    ctx.beginPath();
-    ctx.moveTo(0, 0);
-    ctx.arc(0, 0, radius, from, to);
-    ctx.closePath();
-    ctx.fill();
+  /** Moves the figure's origin; once, when made. */
+  protected translateMask(x: number, y: number): void {
+    this.transformMask(1, 0, 0, 1, x, y);
+  }
+
+  protected sector(path: MaskPath, radius: number, from: number, to: number): void {
+    path.moveTo(0, 0);
+    path.arc(0, 0, radius, from, to);
+    path.closePath();
+  }
+
+  // As a 2D context's transform: the new matrix applies first.
+  private transformMask(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const [a0, b0, c0, d0, e0, f0] = this.orientation;
+    this.orientation.splice(0, 6, a0 * a + c0 * b, b0 * a + d0 * b, a0 * c + c0 * d, b0 * c + d0 * d, a0 * e + c0 * f + e0, b0 * e + d0 * f + f0);
   }
 }

@@ -1,6 +1,6 @@
 import { RandomSource, randomPermutation } from '../../../core/randomPermutation';
 import { MaskKind, MaskSubtype } from './MaskKind';
-import { MaskPainter } from './MaskPainter';
+import { MaskPainter, MaskPath } from './MaskPainter';
 
 const BARS = 100;
 
@@ -14,9 +14,8 @@ export class RandomBarsMaskPainter extends MaskPainter {
     this.order = randomPermutation(BARS, random);
   }
 
-  paint(q: number): void {
-    this.clearMask();
+  paint(path: MaskPath, q: number): void {
     const n = Math.min(Math.floor(BARS * q), BARS);
-    for (let k = 0; k < n; ++k) this.context.fillRect(0, this.order[k], this.width, 1);
+    for (let k = 0; k < n; ++k) path.rect(0, this.order[k], this.width, 1);
   }
 }

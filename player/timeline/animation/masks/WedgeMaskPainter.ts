@@ -1,5 +1,5 @@
 import { MaskKind, MaskSubtype } from './MaskKind';
-import { MaskMode, MaskPainter } from './MaskPainter';
+import { MaskMode, MaskPainter, MaskPath } from './MaskPainter';
 
 /** A sector opening both ways from twelve o'clock. */
 export class WedgeMaskPainter extends MaskPainter {
@@ -12,12 +12,11 @@ export class WedgeMaskPainter extends MaskPainter {
     this.rotateMask('270');
   }
 
-  paint(q: number): void {
-    this.clearMask();
-    const ctx = this.context;
-    ctx.save();
-    ctx.translate(this.width / 2, this.height / 2);
-    if (q > 0) this.fillSector(this.width, -Math.PI * q, Math.PI * q);
-    ctx.restore();
+  paint(path: MaskPath, q: number): void {
+    if (q <= 0) return;
+    path.save();
+    path.translate(this.width / 2, this.height / 2);
+    this.sector(path, this.width, -Math.PI * q, Math.PI * q);
+    path.restore();
   }
 }

@@ -1,5 +1,5 @@
 import { MaskKind } from './MaskKind';
-import { MaskPainter } from './MaskPainter';
+import { MaskPainter, MaskPath } from './MaskPainter';
 
 /**
  * Spokes sweeping clockwise from twelve o'clock, one sector per spoke (the subtype is the count). A
@@ -14,14 +14,12 @@ export abstract class WheelMaskPainter extends MaskPainter {
     this.rotateMask('270');
   }
 
-  paint(q: number): void {
-    this.clearMask();
+  paint(path: MaskPath, q: number): void {
     if (q <= 0 || this.spokes === 0) return;
-    const ctx = this.context;
     const step = (2 * Math.PI) / this.spokes;
-    ctx.save();
-    ctx.translate(this.width / 2, this.height / 2);
-    for (let k = 0; k < this.spokes; ++k) this.fillSector(this.width, k * step, k * step + q * step);
-    ctx.restore();
+    path.save();
+    path.translate(this.width / 2, this.height / 2);
+    for (let k = 0; k < this.spokes; ++k) this.sector(path, this.width, k * step, k * step + q * step);
+    path.restore();
   }
 }

@@ -1,5 +1,5 @@
 import { MaskKind, MaskSubtype } from './MaskKind';
-import { MaskPainter } from './MaskPainter';
+import { MaskPainter, MaskPath } from './MaskPainter';
 
 /** A band growing from one edge: the left, or the top, right or bottom edge by the subtype. */
 export class WipeMaskPainter extends MaskPainter {
@@ -11,8 +11,7 @@ export class WipeMaskPainter extends MaskPainter {
     else if (s === MaskSubtype.BOTTOM) this.rotateMask('270');
   }
 
-  paint(q: number): void {
-    this.clearMask();
-    this.context.fillRect(0, 0, this.width * q, this.height);
+  paint(path: MaskPath, q: number): void {
+    path.rect(0, 0, this.width * q, this.height);
   }
 }

@@ -41,13 +41,14 @@ export class SpanElementRasterizer extends ElementRasterizer {
 
     const shadow = parseTextShadow(style.textShadow);
     if (shadow) {
-      // The glyphs are drawn a canvas width and more to the right, outside the canvas; their shadow is
-      // sent back by the same distance, so only the shadow lands, at the text's place plus its offset.
+      // The glyphs are drawn twice the canvas's width and height away, outside the canvas, whatever
+      // the scale the canvas is drawn at; their shadow is sent back by the same distance, so only the
+      // shadow lands, at the text's place plus its offset.
       ctx.save();
       ctx.fillStyle = 'rgba(0,0,0,1)';
-      const d = 2 * ctx.canvas.width;
-      ctx.translate(d, 0);
       const frame = accumulatedTransform(rc);
+      const d = (2 * (ctx.canvas.width + ctx.canvas.height)) / (Math.hypot(frame.a, frame.b) || 1);
+      ctx.translate(d, 0);
       const back = transformVector(frame, -d, 0);
       const offsetOnCanvas = transformVector(frame, shadow.offsetX, shadow.offsetY);
       ctx.shadowOffsetX = offsetOnCanvas.x + back.x;

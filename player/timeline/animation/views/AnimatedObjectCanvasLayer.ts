@@ -2,13 +2,33 @@ import { Matrix2D } from '../../../core/css/Matrix2D';
 import { createCanvas } from '../createCanvas';
 import { rasterizeElement } from '../rasterizer/rasterizeElement';
 import { CanvasLayer } from './CanvasLayer';
+import { displayScaleOf } from './displayScaleOf';
 
 type Rasterize = (element: Element, canvas: HTMLCanvasElement, onDone: () => void) => void;
+
+/** Device pixels per CSS pixel of an element's coordinates on the screen. */
+export type DisplayScale = (element: Element) => number;
+
+// A layer drawn finer than this would only be shrunk again by the screen.
+const MIN_SCALE = 1 / 16;
+// Every canvas pixel a mask tick changes costs a copy and a cut, and another copy to reach the
+// screen; past two device pixels per CSS pixel the gain in sharpness, for the second or so a mask
+// lasts, is not worth more than twice the pixels.
+const MAX_PIXEL_RATIO = 2;
+
+function screenScale(element: Element): number {
+  return displayScaleOf(element, MAX_PIXEL_RATIO);
+}
 
 /**
  * The drawing of a whole animated object, for masking: the element is rasterised once per mask start
  * onto a raster canvas, and each tick copies that raster onto the visible canvas before the mask cuts
  * it. In content mode the canvas is laid over the element's own children, which are hidden meanwhile.
+ *
+ * Both canvases keep the object's size in CSS pixels but hold only as many pixels as the screen
+ * shows of it (the stage's scale times the device pixel ratio up to 2, at most one per CSS pixel),
+ * measured at each mask start: on a phone the slide is shown at a fraction of its size, and every tick
+ * would otherwise copy and cut several times the pixels anyone sees.
  */
 export class AnimatedObjectCanvasLayer extends CanvasLayer<HTMLElement> {
   readonly width: number;
@@ -18,6 +38,8 @@ export class AnimatedObjectCanvasLayer extends CanvasLayer<HTMLElement> {
   private renderingFlag = false;
   private renderedFlag = false;
   private rememberedChildren: HTMLElement[] | null = null;
+  private pixelWidth: number;
+  private pixelHeight: number;
 
   constructor(
     content: HTMLElement,
@@ -25,19 +47,28 @@ export class AnimatedObjectCanvasLayer extends CanvasLayer<HTMLElement> {
     height: number,
     readonly contentMode: boolean,
     private readonly rasterize: Rasterize = rasterizeElement,
+    private readonly displayScale: DisplayScale = screenScale,
   ) {
     super(content);
     this.width = Math.ceil(width);
     this.height = Math.ceil(height);
+    this.pixelWidth = this.width;
+    this.pixelHeight = this.height;
   }
 
   rendering(): boolean {
     return this.renderingFlag;
   }
 
+  /** Canvas pixels of the layer (its CSS size is always width x height). */
+  pixelSize(): { width: number; height: number } {
+    return { width: this.pixelWidth, height: this.pixelHeight };
+  }
+
   /** Starts drawing the element anew, unless a drawing is under way. */
   renderLayerContent(): void {
     if (this.renderingFlag) return;
+    this.fitToScreen();
     const raster = this.raster();
     this.renderingFlag = true;
     this.renderedFlag = false;
@@ -73,7 +104,10 @@ export class AnimatedObjectCanvasLayer extends CanvasLayer<HTMLElement> {
   }
 
   protected createCanvas(): HTMLCanvasElement {
-    return createCanvas(this.width, this.height);
+    const canvas = createCanvas(this.pixelWidth, this.pixelHeight);
+    canvas.style.width = this.width + 'px';
+    canvas.style.height = this.height + 'px';
+    return canvas;
   }
 
   protected override updateCanvasShown(show: boolean): void {
@@ -88,12 +122,38 @@ export class AnimatedObjectCanvasLayer extends CanvasLayer<HTMLElement> {
     for (const child of this.rememberedChildren) if (child.style) child.style.visibility = show ? 'hidden' : 'visible';
   }
 
+  /** Sizes both canvases for the screen as it is now; a resized canvas loses its pixels and transform. */
+  private fitToScreen(): void {
+    const measured = this.displayScale(this.content);
+    const scale = Math.min(1, Math.max(MIN_SCALE, isFinite(measured) ? measured : 1));
+    const w = Math.max(1, Math.ceil(this.width * scale));
+    const h = Math.max(1, Math.ceil(this.height * scale));
+    if (w === this.pixelWidth && h === this.pixelHeight) return;
+    this.pixelWidth = w;
+    this.pixelHeight = h;
+    const canvas = this.canvas();
+    canvas.width = w;
+    canvas.height = h;
+    if (this.rasterCanvas) {
+      this.rasterCanvas.width = w;
+      this.rasterCanvas.height = h;
+      this.setRasterTransform(this.rasterCanvas);
+    }
+  }
+
   private raster(): HTMLCanvasElement {
     if (!this.rasterCanvas) {
-      this.rasterCanvas = createCanvas(this.width, this.height);
-      const t = this.rasterTransform;
-      if (t) this.rasterCanvas.getContext('2d')!.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+      this.rasterCanvas = createCanvas(this.pixelWidth, this.pixelHeight);
+      this.setRasterTransform(this.rasterCanvas);
     }
     return this.rasterCanvas;
+  }
+
+  /** The object's own matrices, after the step from CSS pixels down to canvas pixels. */
+  private setRasterTransform(raster: HTMLCanvasElement): void {
+    const sx = this.pixelWidth / this.width;
+    const sy = this.pixelHeight / this.height;
+    const t = this.rasterTransform ?? { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+    raster.getContext('2d')!.setTransform(sx * t.a, sy * t.b, sx * t.c, sy * t.d, sx * t.tx, sy * t.ty);
   }
 }
