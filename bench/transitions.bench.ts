@@ -1,5 +1,5 @@
 // Main-thread time of one transition frame (the effect's drawing and the style work it causes),
-// in Chromium at the phone's working size (the ripple works at the full slide size), for a few flat
+// in Chromium at the phone's working size (the canvas ripple works at the full slide size), for a few flat
 // effects of each kind and every shader effect, against the null effect measured in the same run. A
 // shader frame is timed up to a read of one pixel, so that the draw itself (software WebGL here) is
 // counted, not only its queuing.
@@ -55,6 +55,11 @@ const ALL_EFFECTS: Array<[string, string]> = [
   ['shader', 'PeelOffLeft'],
   ['shader', 'WindRight'],
   ['shader', 'AirplaneLeft'],
+  // The shader ripple, which the table keeps off iOS and Android, at the working size all the same.
+  ['shader', 'RippleCenterShader'],
+  // 50 x 45 tiles, then the 26 x 20 of an Android phone.
+  ['shader', 'VortexLeft'],
+  ['shader', 'VortexLeftAndroid'],
 ];
 /** BENCH_EFFECTS=Wedge,Dissolve picks a few; the baseline always runs. */
 const EFFECTS = ONLY ? ALL_EFFECTS.filter(([, name], i) => i === 0 || ONLY.includes(name)) : ALL_EFFECTS;
@@ -78,6 +83,9 @@ export default async function run(): Promise<void> {
       const t = (window as any).transitionsTest;
       const h = (window as any).harness;
       t.transitionEffectCreators.set('ClearOnly', (p: unknown) => new t.ShaderEffectProbe(p, h.services));
+      t.transitionEffectCreators.set('RippleCenterShader', (p: unknown) => new t.RippleWebGlEffect(p, 0, h.services));
+      const android = { ...h.services, platform: { ...h.services.platform, isAndroid: true } };
+      t.transitionEffectCreators.set('VortexLeftAndroid', (p: unknown) => new t.VortexWebGlEffect(p, 0, android));
     });
     const results: Array<[string, string, number]> = [];
     for (const [kind, name] of EFFECTS) {
@@ -116,7 +124,7 @@ export default async function run(): Promise<void> {
       const ratio = baseline > 0 ? ` (${(ms / baseline).toFixed(1)} x baseline)` : '';
       console.log(`${kind.padEnd(13)} ${name.padEnd(20)} median ${ms.toFixed(3)} ms per frame${ratio}`);
     }
-    console.log(`phone working size 576 x 1024 (ripple 1280 x 2275); median over ${RUNS} runs of each run's mean frame`);
+    console.log(`phone working size 576 x 1024 (canvas ripple 1280 x 2275); median over ${RUNS} runs of each run's mean frame`);
 
     const animated: Array<[string, number, number]> = [];
     for (const name of ANIMATED.filter((n, i) => i === 0 || !ONLY || ONLY.includes(n))) {

@@ -5,6 +5,7 @@
 // effect's own roles the entered slide is blue forward and the slide being left blue going back.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  BLACK,
   BLUE,
   CYAN,
   DESKTOP_VIEWPORT,
@@ -130,6 +131,67 @@ const AIRPLANE_LEFT: Middle[] = [
   { phase: 0.3, probes: [[100, CY, BLUE], [1230, 300, BLUE]] },
 ];
 
+// Ripple: away from the markers and the edges both slides are flat colours, so a point shows them
+// mixed by the wave's weight there and darkened on the ripples' slopes, whatever the displacement.
+const DIAGONAL = Math.hypot(W, H);
+const RIPPLE_WAVES: Record<string, [number, number, number]> = {
+  RippleCenter: [CX, CY, DIAGONAL / 2],
+  RippleRightUp: [0, H, DIAGONAL],
+  RippleLeftUp: [W, H, DIAGONAL],
+  RippleLeftDown: [W, 0, DIAGONAL],
+  RippleRightDown: [0, 0, DIAGONAL],
+};
+const hermite = (u: number) => {
+  const v = Math.min(1, Math.max(0, u));
+  return v * v * (3 - 2 * v);
+};
+function rippleColour(name: string, phase: number, x: number, y: number): Rgb {
+  const [cx, cy, radius] = RIPPLE_WAVES[name];
+  const o = Math.hypot(x - cx, y - cy) / radius;
+  const f = 2 * phase - o;
+  const k = f > 0 && f < 1 ? Math.sin(4 * Math.PI * f) * hermite((1 - f) / 0.15) * hermite(f / 0.15) * o : 0;
+  const a = hermite(f);
+  const shade = 1 - 0.3 * Math.abs(k);
+  return [shade * 255 * (1 - a), 0, shade * 255 * a].map(Math.round) as Rgb;
+}
+const ripple = (name: string): Middle[] =>
+  [0.15, 0.25, 0.5, 0.75, 0.9].map((phase) => ({
+    phase,
+    probes: WHOLE_SLIDE.map(([x, y]) => [x, y, rippleColour(name, phase, x, y)] as Probe),
+  }));
+// Halfway the ripples near the top edge push the picture out past it: the points there sample
+// beyond the slide and stay bare.
+const RIPPLE_CENTER: Middle[] = ripple('RippleCenter').map((m) =>
+  m.phase === 0.5 ? { phase: 0.5, probes: [...m.probes, [CX, 20, BLACK], [CX - 200, 15, BLACK]] } : m,
+);
+
+// Vortex: each tile lands mirrored across the slide's axis half a transition after it starts, the
+// first ones starting on the side the name points away from. Where a tile has left and none has
+// landed yet, nothing is drawn. At 0.25 the tiles past 5/8 of the sweep have not started; at 0.75
+// those within its first 5/8 have landed, and the tiles still turning in front of the slide are
+// within about 440 px of the axis (its dip and the perspective included) for the vertical axis,
+// 470 px for the horizontal one.
+const VORTEX_LEFT: Middle[] = [
+  { phase: 0.25, probes: [[150, CY, RED], [300, 560, RED], [1230, CY, BLACK]] },
+  { phase: 0.5, probes: [[1200, CY, BLACK], [1200, 600, BLACK]] },
+  { phase: 0.75, probes: [[150, CY, BLUE], [300, 1700, BLUE], [80, 80, YELLOW]] },
+];
+const VORTEX_RIGHT: Middle[] = [
+  ...mirrored(VORTEX_LEFT.slice(0, 2)),
+  { phase: 0.75, probes: [[W - 150, CY, BLUE], [W - 300, 1700, BLUE], [1200, 2195, CYAN]] },
+];
+const VORTEX_UP: Middle[] = [
+  { phase: 0.25, probes: [[CX, 300, RED], [300, 560, RED], [CX, 2200, BLACK]] },
+  { phase: 0.5, probes: [[CX, 2150, BLACK], [300, 2150, BLACK]] },
+  { phase: 0.75, probes: [[CX, 300, BLUE], [1000, 450, BLUE], [80, 80, YELLOW]] },
+];
+const VORTEX_DOWN: Middle[] = [
+  // Here the first tiles turn towards the viewer, over the top edge they left: it is not bare at 0.25.
+  { phase: 0.25, probes: [[CX, H - 300, RED], [300, H - 560, RED]] },
+  { phase: 0.5, probes: [[CX, 125, BLACK], [300, 125, BLACK]] },
+  { phase: 0.75, probes: [[CX, H - 300, BLUE], [1000, H - 450, BLUE], [1200, 2195, CYAN]] },
+];
+
 /** Effects whose sheet is lit unevenly already at rest: the picture of the slide being left is only checked for its hue. */
 const RELIEF_AT_REST = new Set(['WindRight', 'WindLeft']);
 
@@ -158,6 +220,15 @@ const ROWS: Record<string, Middle[]> = {
   ],
   PageCurlSingleLeft: PAGE_CURL_SINGLE_LEFT,
   PageCurlSingleRight: mirrored(PAGE_CURL_SINGLE_LEFT),
+  RippleCenter: RIPPLE_CENTER,
+  RippleRightUp: ripple('RippleRightUp'),
+  RippleLeftUp: ripple('RippleLeftUp'),
+  RippleLeftDown: ripple('RippleLeftDown'),
+  RippleRightDown: ripple('RippleRightDown'),
+  VortexLeft: VORTEX_LEFT,
+  VortexRight: VORTEX_RIGHT,
+  VortexUp: VORTEX_UP,
+  VortexDown: VORTEX_DOWN,
 };
 
 function check(colours: Rgb[], probes: Probe[], label: string): void {
@@ -213,9 +284,12 @@ test.describe('every shader effect name, forward and going back', () => {
 
 test.describe('at the phone working size', () => {
   test.use({ viewport: PHONE_VIEWPORT });
-  for (const name of ['FallOverRight', 'DrapeLeft', 'PageCurlDoubleLeft', 'PageCurlSingleRight', 'Crush', 'Fracture', 'OrigamiLeft', 'Curtains', 'Prestige', 'PeelOffRight', 'WindLeft', 'AirplaneRight']) {
+  // The vortex on an Android phone, with its fewer tiles; the ripple on a phone that is neither iOS nor Android.
+  const ANDROID = new Set(['VortexUp', 'VortexRight']);
+  for (const name of ['FallOverRight', 'DrapeLeft', 'PageCurlDoubleLeft', 'PageCurlSingleRight', 'Crush', 'Fracture', 'OrigamiLeft', 'Curtains', 'Prestige', 'PeelOffRight', 'WindLeft', 'AirplaneRight',
+    'RippleCenter', 'RippleLeftDown', 'VortexUp', 'VortexRight', 'VortexLeft']) {
     test(name, async ({ page }) => {
-      await openHarness(page, bundle, { mobile: true });
+      await openHarness(page, bundle, { mobile: true, platform: { isAndroid: ANDROID.has(name) } });
       await probeRun(page, name, ROWS[name], false);
       await probeRun(page, name, ROWS[name], true);
     });
@@ -225,7 +299,7 @@ test.describe('at the phone working size', () => {
 test.describe('the page’s one context', () => {
   test.use({ viewport: DESKTOP_VIEWPORT });
 
-  test('20 shader transitions, each name at least once, share one canvas and context, make no element in their frames and leave no GL object behind', async ({ page }) => {
+  test('30 shader transitions, each name at least once, share one canvas and context, make no element in their frames and leave no GL object behind', async ({ page }) => {
     await openHarness(page, bundle);
     const report = await page.evaluate(async () => {
       const h = (window as any).harness;
@@ -265,10 +339,11 @@ test.describe('the page’s one context', () => {
         return context;
       };
       const names = ['FallOverLeft', 'FallOverRight', 'DrapeLeft', 'DrapeRight', 'PageCurlDoubleLeft', 'PageCurlDoubleRight', 'PageCurlSingleLeft', 'PageCurlSingleRight',
-        'Curtains', 'Prestige', 'PeelOffLeft', 'PeelOffRight', 'WindRight', 'WindLeft', 'AirplaneLeft', 'AirplaneRight'];
+        'Curtains', 'Prestige', 'PeelOffLeft', 'PeelOffRight', 'WindRight', 'WindLeft', 'AirplaneLeft', 'AirplaneRight',
+        'RippleCenter', 'RippleRightUp', 'RippleLeftUp', 'RippleLeftDown', 'RippleRightDown', 'VortexLeft', 'VortexUp', 'VortexRight', 'VortexDown'];
       const shown: HTMLCanvasElement[] = [];
       let current = 0;
-      for (let k = 0; k < 20; ++k) {
+      for (let k = 0; k < 30; ++k) {
         const target = 1 - current;
         const reversed = k % 3 === 2;
         await h.prepare(names[k % names.length], target, reversed);
@@ -285,12 +360,12 @@ test.describe('the page’s one context', () => {
         created,
         left: Array.from(live.values()),
         glCanvases: glCanvases.size,
-        sameCanvas: new Set(shown).size === 1 && shown.length === 20 && shown[0] === t.pageGlSurface().canvas,
+        sameCanvas: new Set(shown).size === 1 && shown.length === 30 && shown[0] === t.pageGlSurface().canvas,
         canvasInPage: !!document.querySelector('#frontLayers canvas'),
       };
     });
     expect(report.framesMade).toBe(0);
-    expect(report.created).toBeGreaterThan(20 * 4);
+    expect(report.created).toBeGreaterThan(30 * 4);
     expect(report.left).toEqual([]);
     expect(report.glCanvases).toBe(1);
     expect(report.sameCanvas).toBe(true);
@@ -362,6 +437,42 @@ test.describe('when no drawing can be had', () => {
       });
     }
   }
+});
+
+test.describe('Ripple and Vortex at their ends', () => {
+  test.use({ viewport: DESKTOP_VIEWPORT });
+  // Clear of the markers' edges, where the texture's filtering blends them with the slide.
+  const xs = [4, 100, 300, 640, 1000, 1180, 1276];
+  const ys = [4, 100, 600, 1137, 1700, 2180, 2271];
+  const grid: Array<[number, number]> = xs.flatMap((x) => ys.map((y) => [x, y] as [number, number]));
+  const slide = (colour: Rgb): Probe[] =>
+    grid.map(([x, y]) => [x, y, x < 160 && y < 160 ? YELLOW : x > W - 160 && y > H - 160 ? CYAN : colour]);
+
+  for (const name of [...Object.keys(RIPPLE_WAVES), 'VortexLeft', 'VortexUp', 'VortexRight', 'VortexDown']) {
+    test(`${name}: phases 0 and 1 show the slides as they are, to the edges, markers upright`, async ({ page }) => {
+      await openHarness(page, bundle);
+      for (const reversed of [false, true]) {
+        await runEffect(page, name, reversed, 0);
+        for (const [label, colour] of [['start', reversed ? BLUE : RED], ['end', reversed ? RED : BLUE]] as const) {
+          if (label === 'end') await page.evaluate(() => (window as any).harness.stepTo(1));
+          const colours = await sampleSlide(page, grid);
+          slide(colour).forEach(([x, y, c], i) =>
+            expect(colourDistance(colours[i], c as Rgb), `${reversed ? 'back' : 'forward'}, ${label}, at (${x}, ${y}): ${colours[i]}`).toBeLessThanOrEqual(3),
+          );
+        }
+      }
+    });
+  }
+
+  test('the vortex has 26 x 20 tiles on iOS and Android phones, 50 x 45 elsewhere', async ({ page }) => {
+    const counts: number[] = [];
+    for (const [mobile, platform] of [[true, { isAndroid: true }], [true, { isIos: true }], [true, {}], [false, { isAndroid: true }]] as const) {
+      await openHarness(page, bundle, { mobile, platform });
+      await runEffect(page, 'VortexDown', false, 0.5);
+      counts.push(await page.evaluate(() => (window as any).harness.effect.tileGeometry().count()));
+    }
+    expect(counts).toEqual([520, 520, 2250, 2250]);
+  });
 });
 
 test.describe('mirror images', () => {

@@ -57,3 +57,31 @@ test('the shader names play the smooth fade, and no GL canvas is made', async ({
   }
   expect(await page.locator('canvas').count()).toBe(0);
 });
+
+test('the Ripple names play the canvas ripple and the Vortex names the CSS 3D vortex, forward and going back', async ({ page }) => {
+  await openHarness(page, bundle);
+  const made: Record<string, string> = await page.evaluate(() => {
+    const t = (window as any).transitionsTest;
+    const h = (window as any).harness;
+    const params = new t.TransitionEffectParams(1280, 2275, false, null, null, document.createElement('div'));
+    const out: Record<string, string> = {};
+    for (const n of ['RippleCenter', 'RippleRightUp', 'RippleLeftUp', 'RippleLeftDown', 'RippleRightDown', 'VortexLeft', 'VortexUp', 'VortexRight', 'VortexDown']) {
+      out[n] = h.registry.creator(n)(params).constructor.name;
+    }
+    return out;
+  });
+  for (const [name, effectClass] of Object.entries(made)) expect(effectClass, name).toBe(name.startsWith('Ripple') ? 'RippleEffect' : 'Vortex3DEffect');
+  for (const name of ['RippleLeftUp', 'VortexUp']) {
+    for (const reversed of [false, true]) {
+      await runEffect(page, name, reversed, 0.5);
+      await page.evaluate(() => (window as any).harness.stepTo(1));
+      // The CSS 3D tiles end a shade off the slide's own colour: only the hue is checked.
+      const entered = reversed ? 0 : 2;
+      for (const c of await sampleSlide(page, POINTS)) {
+        expect(c[entered] > 200 && c[2 - entered] < 40 && c[1] < 40, `${name}${reversed ? ' going back' : ''} at its end: ${c}`).toBe(true);
+      }
+    }
+  }
+  expect(await page.evaluate(() => document.querySelectorAll('canvas').length)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as any).transitionsTest.pageGlSurface().context)).toBeNull();
+});

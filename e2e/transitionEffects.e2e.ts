@@ -309,6 +309,8 @@ const ROWS = rows(1);
 /** Names whose own effect is drawn in 3D; the table probes their flat fallbacks, with CSS 3D turned off. */
 const HAS_3D_FORM = /^(Cover|Uncover|Blinds|Gallery|Conveyor|Box(Left|Up|Right|Down)|Orbit|FerrisWheel|Vortex|Shred)/;
 const FLAT = { capabilities: { css3d: false, preserve3d: false } };
+/** Where the Ripple names play the canvas ripple: without WebGL (or on iOS and Android). */
+const CANVAS_RIPPLE = { capabilities: { webGl: false } };
 const PHONE_ROWS = rows(1024 / H);
 
 function check(colours: Rgb[], probes: ReadonlyArray<readonly [number, number, Expected, number?]>, label: string): void {
@@ -366,7 +368,7 @@ test.describe('every flat effect name, forward and going back', () => {
 
   for (const [name, row] of Object.entries(ROWS)) {
     test(name, async ({ page }) => {
-      await openHarness(page, bundle, HAS_3D_FORM.test(name) ? FLAT : {});
+      await openHarness(page, bundle, HAS_3D_FORM.test(name) ? FLAT : name.startsWith('Ripple') ? CANVAS_RIPPLE : {});
       await probeRun(page, name, row, false);
       await probeRun(page, name, row, true);
     });

@@ -13,6 +13,8 @@ import {
   YELLOW,
   colourDistance,
   openHarness,
+  type OpenOptions,
+  type TransitionsBundle,
   runEffect,
   sampleSlide,
   useTransitionsBundle,
@@ -20,6 +22,11 @@ import {
 } from './support/transitionPage';
 
 const bundle = useTransitionsBundle(DESKTOP_VIEWPORT);
+
+/** The harness as a web view without WebGL sees it, where the Vortex names play their CSS 3D form. */
+function openCss3dHarness(page: Page, source: TransitionsBundle, options: OpenOptions = {}): Promise<void> {
+  return openHarness(page, source, { ...options, capabilities: { webGl: false, ...options.capabilities } });
+}
 
 const DIRECTIONS = ['Left', 'Up', 'Right', 'Down'];
 const NAMES = [
@@ -84,7 +91,7 @@ test.describe('every 3D name, forward and going back', () => {
     test(name, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await openHarness(page, bundle);
+      await openCss3dHarness(page, bundle);
       for (const reversed of [false, true]) {
         const leaving = reversed ? BLUE : RED;
         const entered = reversed ? RED : BLUE;
@@ -319,7 +326,7 @@ const CASES: Array<[string, PhaseCase]> = [
 ];
 
 async function runCase(page: Page, c: PhaseCase): Promise<void> {
-  await openHarness(page, bundle, c.capabilities ? { capabilities: c.capabilities } : {});
+  await openCss3dHarness(page, bundle, c.capabilities ? { capabilities: c.capabilities } : {});
   await runEffect(page, c.name, !!c.reversed, 0);
   if (c.jumps) {
     for (const p of c.jumps) await page.evaluate((p) => (window as any).harness.setProgress(p), p);
@@ -370,7 +377,7 @@ test.describe('transforms at the phases the drawing is defined by', () => {
 
 test.describe('flat forms', () => {
   test('Cube, Rotate and Switch follow the preserve-3d flag they are made with', async ({ page }) => {
-    await openHarness(page, bundle, { capabilities: { preserve3d: false } });
+    await openCss3dHarness(page, bundle, { capabilities: { preserve3d: false } });
     const seen = await page.evaluate(async () => {
       const h = (window as any).harness;
       const out: Record<string, unknown> = {};
@@ -407,7 +414,7 @@ test.describe('flat forms', () => {
   });
 
   test('the flat switch keeps its overlay transparent until 0.5 forward, and shows it until 0.5 going back', async ({ page }) => {
-    await openHarness(page, bundle, { capabilities: { preserve3d: false } });
+    await openCss3dHarness(page, bundle, { capabilities: { preserve3d: false } });
     const opacities = async (reversed: boolean) =>
       page.evaluate(async (reversed) => {
         const h = (window as any).harness;
@@ -427,7 +434,7 @@ test.describe('flat forms', () => {
   });
 
   test('Doors and Window go flat when the perspective and preserve-3d setters raise', async ({ page }) => {
-    await openHarness(page, bundle);
+    await openCss3dHarness(page, bundle);
     const seen = await page.evaluate(async () => {
       const h = (window as any).harness;
       // From here on, new elements have a style without the perspective and transform-style names,
@@ -491,7 +498,7 @@ test.describe('flat forms', () => {
 test.describe('the vortex layer masks', () => {
   test('are kept for one working size, rebuilt for another, and give every run of cells each layer once', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await openHarness(page, bundle, { mobile: true });
+    await openCss3dHarness(page, bundle, { mobile: true });
     const seen = await page.evaluate(async () => {
       const t = (window as any).transitionsTest;
       const h = (window as any).harness;
@@ -561,7 +568,7 @@ test.describe('the vortex layer masks', () => {
 
   test('an Android phone cuts fewer, larger cells into fewer strips and layers', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await openHarness(page, bundle, { mobile: true, platform: { isAndroid: true } });
+    await openCss3dHarness(page, bundle, { mobile: true, platform: { isAndroid: true } });
     const tier = await page.evaluate(async () => {
       const h = (window as any).harness;
       h.show(0);
@@ -577,7 +584,7 @@ test.describe('the vortex layer masks', () => {
 
 test('the harness random source alone decides the shred pieces and the vortex cells', async ({ page }) => {
   const draw = async (seed: number) => {
-    await openHarness(page, bundle, { seed });
+    await openCss3dHarness(page, bundle, { seed });
     return page.evaluate(async () => {
       const t = (window as any).transitionsTest;
       const h = (window as any).harness;
@@ -611,7 +618,7 @@ test('the harness random source alone decides the shred pieces and the vortex ce
 test('no frame of a 3D effect creates an element or a canvas, at the phone size', async ({ page }) => {
   test.setTimeout(180_000);
   await page.setViewportSize({ width: 360, height: 640 });
-  await openHarness(page, bundle, { mobile: true });
+  await openCss3dHarness(page, bundle, { mobile: true });
   const made = await page.evaluate(async (names: string[]) => {
     const h = (window as any).harness;
     const doc = Document.prototype as any;

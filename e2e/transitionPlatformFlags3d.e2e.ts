@@ -15,7 +15,8 @@ const CASES: Array<[string, Record<string, boolean>, string, unknown, unknown]> 
 for (const [title, flags, name, withFlag, without] of CASES) {
   test(title, async ({ page }) => {
     const read = async (platform: Record<string, boolean>) => {
-      await openHarness(page, bundle, { platform });
+      // Without WebGL, so that the Vortex names play their CSS 3D form.
+      await openHarness(page, bundle, { platform, capabilities: { webGl: false } });
       return page.evaluate(async (name) => {
         const h = (window as any).harness;
         h.show(0);

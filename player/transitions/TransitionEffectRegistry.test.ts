@@ -127,18 +127,14 @@ const BUILT = [
   'SwitchEffect', 'CubeEffect', 'DoorsEffect',
   'CrushEffect', 'FractureEffect', 'OrigamiEffect',
   'PeelOffEffect', 'WindEffect', 'AirplaneEffect',
+  'RippleWebGlEffect', 'VortexWebGlEffect',
 ];
 // jsdom gives no WebGL context, so these creators' shader tests fail and they hand back the fade.
 const SHADER_TESTED = ['CurtainsEffect', 'PrestigeEffect'];
-function madeNow(effectClass: string, name: string): string {
+function madeNow(effectClass: string): string {
   if (BUILT.includes(effectClass)) return effectClass;
   if (SHADER_TESTED.includes(effectClass)) return 'FadeSmoothlyEffect';
-  const panned = /^(Conveyor|Orbit|FerrisWheel)/.test(name);
-  const standIns: Record<string, string> = {
-    RippleWebGlEffect: 'RippleEffect',
-    VortexWebGlEffect: 'Vortex3DEffect',
-  };
-  return standIns[effectClass] ?? 'NullTransitionEffect';
+  return 'NullTransitionEffect';
 }
 
 // jsdom has no WebGL; say so quietly, as a web view without it would.
@@ -158,9 +154,8 @@ describe('effect chosen per capability profile', () => {
     const keys = Object.keys(PROFILES) as Array<keyof typeof PROFILES>;
     keys.forEach((key, i) => {
       expect(chooseTransitionEffect(name, PROFILES[key])!.effectClass, key).toBe(expected[i]);
-      // Until an effect class is built, its names run the null effect, or the flat form it stands in for.
       const now = effectNow(registries[key], name);
-      expect(now.constructor.name, key).toBe(madeNow(expected[i], name));
+      expect(now.constructor.name, key).toBe(madeNow(expected[i]));
     });
   });
 
@@ -201,6 +196,40 @@ describe('effect chosen per capability profile', () => {
     ['VortexDown', NO_CSS_3D, 'DissolveEffect', {}],
   ])('%s gets %s with its variant', (name, caps, effectClass, variant) => {
     expect(chooseTransitionEffect(name, caps as TransitionCapabilities)).toEqual({ effectClass, variant });
+  });
+});
+
+describe('every effect class has a factory of its own', () => {
+  // Each class the table chooses for any name under any combination of capabilities, with each variant it is given.
+  const chosen = new Map<string, { effectClass: string; variant: unknown }>();
+  for (let bits = 0; bits < 32; ++bits) {
+    const caps: TransitionCapabilities = {
+      css3d: !!(bits & 1),
+      preserve3d: !!(bits & 2),
+      webGl: !!(bits & 4),
+      isIos: !!(bits & 8),
+      isAndroid: !!(bits & 16),
+    };
+    for (const name of creatableEffectNames) {
+      const choice = chooseTransitionEffect(name, caps)!;
+      chosen.set(choice.effectClass + ' ' + JSON.stringify(choice.variant), choice);
+    }
+  }
+  const classes = new Set([...chosen.values()].map((c) => c.effectClass));
+
+  it('the factories are exactly the classes the table names, and no two share one', () => {
+    expect(Object.keys(builtInEffectFactories).sort()).toEqual([...classes].sort());
+    const factories = Object.values(builtInEffectFactories);
+    expect(new Set(factories).size).toBe(factories.length);
+  });
+
+  it('each factory makes its own class for every variant the table gives it, no interim stand-in left', () => {
+    for (const { effectClass, variant } of chosen.values()) {
+      const effect = builtInEffectFactories[effectClass](params(), variant as never, services());
+      // Without WebGL the shader-tested ones hand back the fade by design.
+      const expected = SHADER_TESTED.includes(effectClass) ? 'FadeSmoothlyEffect' : effectClass;
+      expect(effect.constructor.name, `${effectClass} ${JSON.stringify(variant)}`).toBe(expected);
+    }
   });
 });
 

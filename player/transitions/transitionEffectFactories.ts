@@ -54,6 +54,8 @@ import { PeelOffDirection, PeelOffEffect } from './shaders/PeelOffEffect';
 import { PrestigeEffect } from './shaders/PrestigeEffect';
 import type { ShaderTestedGridEffect } from './shaders/ShaderTestedGridEffect';
 import { WindDirection, WindEffect } from './shaders/WindEffect';
+import { RippleWebGlEffect } from './shaders/RippleWebGlEffect';
+import { VortexWebGlEffect } from './shaders/VortexWebGlEffect';
 
 export type TransitionEffectFactory = (
   params: TransitionEffectParams,
@@ -78,11 +80,7 @@ const pan: TransitionEffectFactory = (params, v, services) =>
   new PanEffect(params, member(PanDirection, v.direction), services);
 const blinds: TransitionEffectFactory = (params, v, services) =>
   new BlindsEffect(params, member(BlindsOrientation, v.orientation), services);
-const ripple: TransitionEffectFactory = (params, v, services) =>
-  new RippleEffect(params, member(RippleDirection, v.direction), services);
 const dissolve: TransitionEffectFactory = (params, _v, services) => new DissolveEffect(params, services);
-const vortex3d: TransitionEffectFactory = (params, v, services) =>
-  new Vortex3DEffect(params, member(VortexDirection, v.direction), services);
 const cover: TransitionEffectFactory = (params, v, services) =>
   new CoverEffect(params, member(CoverDirection, v.direction), v.uncover === true, services);
 
@@ -132,7 +130,7 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
   DissolveEffect: dissolve,
   FlipEffect: (params, v, services) =>
     new FlipEffect(params, member(FlipDirection, v.direction), v.preserve3d === true, services),
-  RippleEffect: ripple,
+  RippleEffect: (params, v, services) => new RippleEffect(params, member(RippleDirection, v.direction), services),
   FallOverEffect: (params, v, services) =>
     new FallOverEffect(params, member(FallOverDirection, v.direction), services),
   DrapeEffect: (params, v, services) => new DrapeEffect(params, member(DrapeDirection, v.direction), services),
@@ -159,7 +157,8 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
     new FerrisWheelEffect(params, member(FerrisWheelDirection, v.direction), services),
   Blinds3DEffect: (params, v, services) =>
     new Blinds3DEffect(params, member(BlindsOrientation, v.orientation), services),
-  Vortex3DEffect: vortex3d,
+  Vortex3DEffect: (params, v, services) =>
+    new Vortex3DEffect(params, member(VortexDirection, v.direction), services),
   ShredEffect: (params, v, services) => new ShredEffect(params, member(ShredKind, `${v.shape}_${v.mode}`), services),
   SwitchEffect: (params, v, services) =>
     new SwitchEffect(params, member(SwitchDirection, v.direction), v.preserve3d === true, services),
@@ -167,8 +166,8 @@ export const builtInEffectFactories: Readonly<Record<string, TransitionEffectFac
     new CubeEffect(params, member(CubeDirection, v.direction), v.mode === 'rotate', v.preserve3d === true, services),
   DoorsEffect: (params, v, services) =>
     new DoorsEffect(params, member(DoorsOrientation, v.orientation), v.mode === 'window', services),
-
-  // Until their shader forms are built, these names play the form they fall back to.
-  RippleWebGlEffect: ripple,
-  VortexWebGlEffect: vortex3d,
+  RippleWebGlEffect: (params, v, services) =>
+    new RippleWebGlEffect(params, member(RippleDirection, v.direction), services),
+  VortexWebGlEffect: (params, v, services) =>
+    new VortexWebGlEffect(params, member(VortexDirection, v.direction), services),
 };

@@ -7,6 +7,26 @@ import { alphaText, appendCanvas, context2d } from './canvasDrawing';
 export const RippleDirection = { CENTER: 0, RIGHT_UP: 1, LEFT_UP: 2, LEFT_DOWN: 3, RIGHT_DOWN: 4 } as const;
 export type RippleDirection = (typeof RippleDirection)[keyof typeof RippleDirection];
 
+/**
+ * Where the wave starts, in slide pixels from the top-left corner with y downwards, and the
+ * radius that reaches the farthest corner from there.
+ */
+export function rippleWave(direction: RippleDirection, w: number, h: number): { x: number; y: number; radius: number } {
+  const diagonal = Math.sqrt(w * w + h * h);
+  switch (direction) {
+    case RippleDirection.CENTER:
+      return { x: w / 2, y: h / 2, radius: diagonal / 2 };
+    case RippleDirection.RIGHT_UP:
+      return { x: 0, y: h, radius: diagonal };
+    case RippleDirection.LEFT_UP:
+      return { x: w, y: h, radius: diagonal };
+    case RippleDirection.LEFT_DOWN:
+      return { x: w, y: 0, radius: diagonal };
+    case RippleDirection.RIGHT_DOWN:
+      return { x: 0, y: 0, radius: diagonal };
+  }
+}
+
 function black(alpha: number): string {
   return 'rgba(0,0,0,' + alphaText(alpha) + ')';
 }
@@ -36,16 +56,7 @@ export class RippleEffect extends TransitionEffect {
     setIncomingViewVisible(this, true);
     const w = this.slideWidth();
     const h = this.slideHeight();
-    this.radius = Math.sqrt(w * w + h * h);
-    const origins: Record<RippleDirection, [number, number]> = {
-      [RippleDirection.CENTER]: [w / 2, h / 2],
-      [RippleDirection.LEFT_UP]: [w, h],
-      [RippleDirection.LEFT_DOWN]: [w, 0],
-      [RippleDirection.RIGHT_UP]: [0, h],
-      [RippleDirection.RIGHT_DOWN]: [0, 0],
-    };
-    if (this.direction === RippleDirection.CENTER) this.radius /= 2;
-    [this.ox, this.oy] = origins[this.direction];
+    ({ x: this.ox, y: this.oy, radius: this.radius } = rippleWave(this.direction, w, h));
     this.canvas = appendCanvas(this.container(), makeCanvas(w, h), 'relative');
   }
 

@@ -16,7 +16,8 @@ export class FakeWebGlContext {
       getProgramParameter: () => this.links,
       getParameter: () => 4096,
       getAttribLocation: () => 0,
-      getUniformLocation: () => ({}),
+      // Named, so that what an effect sets can be read back by the uniform's name.
+      getUniformLocation: (_program, name) => ({ uniform: name }),
       isContextLost: () => false,
       getExtension: () => null,
     };
@@ -46,5 +47,12 @@ export class FakeWebGlContext {
   /** The arguments of every call of that name, in order. */
   argsOf(name: string): unknown[][] {
     return this.calls.filter(([key]) => key === name).map(([, args]) => args);
+  }
+
+  /** The values given to a uniform, one list per call, in order. */
+  uniformValues(name: string): unknown[][] {
+    return this.calls
+      .filter(([key, args]) => /^uniform/.test(key) && (args[0] as { uniform?: string } | null)?.uniform === name)
+      .map(([, args]) => args.slice(1));
   }
 }
