@@ -2,7 +2,7 @@ import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
-import { PHASED_GRID_INPUTS } from './shaderText';
+import { PHASED_GRID_INPUTS, TWO_SLIDE_LIT_FRAGMENT_INPUTS } from './shaderText';
 
 export const PageCurlType = { DOUBLE_LEFT: 0, DOUBLE_RIGHT: 1, SINGLE_LEFT: 2, SINGLE_RIGHT: 3 } as const;
 export type PageCurlType = (typeof PageCurlType)[keyof typeof PageCurlType];
@@ -99,12 +99,7 @@ void main() {
 }
 
 // The front shows the slide being left, the back the entered slide mirrored so it reads at its turned place.
-const FRAGMENT_SHADER = `
-precision mediump float;
-uniform sampler2D uSampler1;
-uniform sampler2D uSampler2;
-varying vec2 vTextureCoord;
-varying vec3 vNormal;
+const FRAGMENT_SHADER = `${TWO_SLIDE_LIT_FRAGMENT_INPUTS}
 void main() {
   float intensity = 0.91 + 0.09 * abs(dot(normalize(vNormal), vec3(0.0, 0.0, 1.0)));
   vec4 colour = gl_FrontFacing

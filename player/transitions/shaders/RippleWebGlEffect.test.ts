@@ -1,7 +1,6 @@
 import { TransitionEffectParams } from '../TransitionEffectParams';
 import { RippleDirection, rippleWave } from '../effects2d/RippleEffect';
-import { resetTransitionPageCaches } from '../transitionPageCaches';
-import { FakeWebGlContext } from '../testing/FakeWebGlContext';
+import { FakeWebGlContext, installFakeWebGl } from '../testing/FakeWebGlContext';
 import { testEffectServices } from '../testing/effectServices';
 import { FakeStage } from '../testing/fakeStage';
 import { RippleWebGlEffect } from './RippleWebGlEffect';
@@ -29,11 +28,7 @@ describe('RippleWebGlEffect', () => {
   let gl: FakeWebGlContext;
 
   beforeEach(() => {
-    resetTransitionPageCaches();
-    gl = new FakeWebGlContext();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (kind: string) {
-      return (/webgl/.test(kind) ? gl.context : { drawImage() {} }) as never;
-    } as never);
+    gl = installFakeWebGl();
   });
 
   function started(direction: RippleDirection, mobile: boolean) {

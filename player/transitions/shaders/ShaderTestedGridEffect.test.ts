@@ -3,7 +3,7 @@ import { TransitionEffectParams } from '../TransitionEffectParams';
 import { pageGlSurface } from '../sharedGlSurface';
 import { builtInEffectFactories } from '../transitionEffectFactories';
 import { resetTransitionPageCaches } from '../transitionPageCaches';
-import { FakeWebGlContext } from '../testing/FakeWebGlContext';
+import { FakeWebGlContext, installFakeWebGl } from '../testing/FakeWebGlContext';
 import { testEffectServices } from '../testing/effectServices';
 import { FakeStage } from '../testing/fakeStage';
 import { CurtainsEffect } from './CurtainsEffect';
@@ -12,11 +12,7 @@ import { PrestigeEffect } from './PrestigeEffect';
 let gl: FakeWebGlContext;
 
 beforeEach(() => {
-  resetTransitionPageCaches();
-  gl = new FakeWebGlContext();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (kind: string) {
-    return (/webgl/.test(kind) ? gl.context : { drawImage() {} }) as never;
-  } as never);
+  gl = installFakeWebGl();
 });
 
 function create(effectClass: 'CurtainsEffect' | 'PrestigeEffect', mobile = false) {

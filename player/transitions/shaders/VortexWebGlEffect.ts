@@ -4,7 +4,7 @@ import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { VortexDirection } from '../effects3d/Vortex3DEffect';
 import { FixedShaderEffect } from './FixedShaderEffect';
-import { STANDARD_VERTEX_INPUTS } from './shaderText';
+import { STANDARD_VERTEX_INPUTS, TWO_SLIDE_LIT_FRAGMENT_INPUTS } from './shaderText';
 import { TwoSlideTextures } from './TwoSlideTextures';
 import { VortexTile } from './VortexTile';
 import { VortexTileGeometry } from './VortexTileGeometry';
@@ -49,12 +49,7 @@ void main() {
 
 // At rest a tile shows its back: the slide being left. Turned, its front shows the entered
 // slide, whose texture is mirrored so that it reads the right way at the tile's new place.
-const FRAGMENT_SHADER = `
-precision mediump float;
-uniform sampler2D uSampler1;
-uniform sampler2D uSampler2;
-varying vec2 vTextureCoord;
-varying vec3 vNormal;
+const FRAGMENT_SHADER = `${TWO_SLIDE_LIT_FRAGMENT_INPUTS}
 void main() {
   float intensity = 0.4 + 0.6 * abs(dot(normalize(vNormal), vec3(0.0, 0.0, 1.0)));
   vec4 colour = gl_FrontFacing ? texture2D(uSampler2, vTextureCoord) : texture2D(uSampler1, vTextureCoord);

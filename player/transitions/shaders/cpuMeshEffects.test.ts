@@ -1,7 +1,6 @@
 import { TransitionEffectParams } from '../TransitionEffectParams';
 import type { WebGlTransitionEffect } from '../WebGlTransitionEffect';
-import { resetTransitionPageCaches } from '../transitionPageCaches';
-import { FakeWebGlContext } from '../testing/FakeWebGlContext';
+import { FakeWebGlContext, installFakeWebGl } from '../testing/FakeWebGlContext';
 import { testEffectServices } from '../testing/effectServices';
 import { FakeStage } from '../testing/fakeStage';
 import { AirplaneDirection, AirplaneEffect } from './AirplaneEffect';
@@ -14,11 +13,7 @@ const H = 1024;
 let gl: FakeWebGlContext;
 
 beforeEach(() => {
-  resetTransitionPageCaches();
-  gl = new FakeWebGlContext();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (kind: string) {
-    return (/webgl/.test(kind) ? gl.context : { drawImage() {} }) as never;
-  } as never);
+  gl = installFakeWebGl();
 });
 
 function started<E extends WebGlTransitionEffect>(make: (p: TransitionEffectParams) => E, reversed = false): E {

@@ -47,3 +47,12 @@ void main() {
 }
 `;
 }
+
+/** What a fragment shader drawing both slides of a lit surface declares: the two pictures and the varyings. */
+export const TWO_SLIDE_LIT_FRAGMENT_INPUTS = `
+precision mediump float;
+uniform sampler2D uSampler1;
+uniform sampler2D uSampler2;
+varying vec2 vTextureCoord;
+varying vec3 vNormal;
+`;

@@ -1,7 +1,6 @@
 import { TransitionEffectParams } from '../TransitionEffectParams';
 import { VortexDirection } from '../effects3d/Vortex3DEffect';
-import { resetTransitionPageCaches } from '../transitionPageCaches';
-import { FakeWebGlContext } from '../testing/FakeWebGlContext';
+import { FakeWebGlContext, installFakeWebGl } from '../testing/FakeWebGlContext';
 import { PLAIN_EFFECT_PLATFORM, testEffectServices } from '../testing/effectServices';
 import { FakeStage } from '../testing/fakeStage';
 import { LARGEST_TILE_DELAY, VortexTile } from './VortexTile';
@@ -110,14 +109,10 @@ describe('VortexWebGlEffect', () => {
   let drawn: Array<[string, unknown[]]>;
 
   beforeEach(() => {
-    resetTransitionPageCaches();
-    gl = new FakeWebGlContext();
     drawn = [];
     const record = (name: string) => (...args: unknown[]) => drawn.push([name, args]);
     const context2d = { translate: record('translate'), scale: record('scale'), drawImage: record('drawImage') };
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (kind: string) {
-      return (/webgl/.test(kind) ? gl.context : context2d) as never;
-    } as never);
+    gl = installFakeWebGl(context2d);
   });
 
   function started(direction: VortexDirection, flags: { onMobileDevice?: boolean; isIos?: boolean; isAndroid?: boolean } = {}) {

@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+import { resetTransitionPageCaches } from '../transitionPageCaches';
 /**
  * A stand-in WebGL context for unit tests: every call is recorded and answered with nothing, a
  * new object for `create*`, a number for the constants; compiling and linking succeed unless told
@@ -55,4 +57,17 @@ export class FakeWebGlContext {
       .filter(([key, args]) => /^uniform/.test(key) && (args[0] as { uniform?: string } | null)?.uniform === name)
       .map(([, args]) => args.slice(1));
   }
+}
+
+/**
+ * A fresh fake context that every canvas hands out for "webgl", with a 2D context for the rest
+ * (by default one that only takes `drawImage`); the page's transition caches start empty.
+ */
+export function installFakeWebGl(context2d: object = { drawImage() {} }): FakeWebGlContext {
+  resetTransitionPageCaches();
+  const gl = new FakeWebGlContext();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (kind: string) {
+    return (/webgl/.test(kind) ? gl.context : context2d) as never;
+  } as never);
+  return gl;
 }
