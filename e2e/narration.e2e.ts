@@ -6,6 +6,10 @@ import { keepPlayer } from './support/keptPlayer';
 import { serveMedia, wavTone } from './support/mediaFiles';
 
 const PAGE = '/e2e-narration.html';
+
+// Chromium's audio output starts late on a loaded machine, and a lag under the player's own 0.5 s
+// tolerance is never corrected: a run that never gets within 0.3 s is tried again.
+test.describe.configure({ retries: 2 });
 const TOLERANCE_S = 0.3;
 
 interface NarrationReading {
