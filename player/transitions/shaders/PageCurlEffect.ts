@@ -3,6 +3,7 @@ import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
 import { PhasedGridEffect } from './PhasedGridEffect';
 import { PHASED_GRID_INPUTS, TWO_SLIDE_LIT_FRAGMENT_INPUTS } from './shaderText';
+import { TwoSlideTextures } from './TwoSlideTextures';
 
 export const PageCurlType = { DOUBLE_LEFT: 0, DOUBLE_RIGHT: 1, SINGLE_LEFT: 2, SINGLE_RIGHT: 3 } as const;
 export type PageCurlType = (typeof PageCurlType)[keyof typeof PageCurlType];
@@ -111,9 +112,7 @@ void main() {
 
 /** The slide being left turns like a page: half of an open book about the spine, or the whole sheet about an edge. */
 export class PageCurlEffect extends PhasedGridEffect {
-  private firstSampler: WebGLUniformLocation | null = null;
-  private secondSampler: WebGLUniformLocation | null = null;
-  private secondTexture: WebGLTexture | null = null;
+  private readonly textures = new TwoSlideTextures();
 
   constructor(
     params: TransitionEffectParams,
@@ -132,25 +131,21 @@ export class PageCurlEffect extends PhasedGridEffect {
 
   protected override deleteBuffers(): void {
     super.deleteBuffers();
-    this.glContext!.deleteTexture(this.secondTexture);
-    this.secondTexture = null;
+    this.textures.deleteSecond(this.glContext!);
   }
 
   protected override _getSamplerUniform(): WebGLUniformLocation | null {
-    return this.firstSampler;
+    return this.textures.firstSampler;
   }
 
   protected override initShaderInputs(): void {
     this.initPhasedInputs();
-    this.firstSampler = this.uniformLocation('uSampler1');
-    this.secondSampler = this.uniformLocation('uSampler2');
+    this.textures.lookUp((name) => this.uniformLocation(name));
     this.glContext!.uniform1f(this.uniformLocation('uDeltaX'), this.slideWidth() / (GRID_COLUMNS - 1));
   }
 
   protected override createTextures(): void {
-    const gl = this.glContext!;
-    this.slideTexture = this.createTexture(gl.TEXTURE0, this.firstSampler, 0, this.outgoingSnapshot!);
-    this.secondTexture = this.createTexture(gl.TEXTURE1, this.secondSampler, 1, this.incomingSnapshot!);
+    this.slideTexture = this.textures.create(this.glContext!, this.createTexture.bind(this), this.outgoingSnapshot!, this.incomingSnapshot!);
   }
 
   protected override setUp(): void {

@@ -1,3 +1,4 @@
+import { matrix2D, multiplyInto, type MutableMatrix2D } from '../../../core/css/Matrix2D';
 import type { MaskKind } from './MaskKind';
 
 export enum MaskMode {
@@ -28,8 +29,8 @@ export abstract class MaskPainter {
   mode = MaskMode.MASK_IN;
   /** Paints the figure of 1 - progress. */
   inverted = false;
-  // Turns and moves the figure within its square (a, b, c, d, e, f, as a 2D context's transform).
-  private readonly orientation = [1, 0, 0, 1, 0, 0];
+  // Turns and moves the figure within its square.
+  private readonly orientation: MutableMatrix2D = matrix2D(1, 0, 0, 1, 0, 0);
 
   constructor(readonly kind: MaskKind, size = 100) {
     this.width = size;
@@ -48,7 +49,7 @@ export abstract class MaskPainter {
     // Mask in clears what lies outside the figure: the whole target less the figure (even-odd).
     if (maskIn) ctx.rect(0, 0, w, h);
     ctx.setTransform(w / this.width, 0, 0, h / this.height, 0, 0);
-    ctx.transform(o[0], o[1], o[2], o[3], o[4], o[5]);
+    ctx.transform(o.a, o.b, o.c, o.d, o.tx, o.ty);
     this.paint(ctx, this.inverted ? 1 - progress : progress);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clip(maskIn ? 'evenodd' : 'nonzero');
@@ -90,7 +91,6 @@ export abstract class MaskPainter {
 
   // As a 2D context's transform: the new matrix applies first.
   private transformMask(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    const [a0, b0, c0, d0, e0, f0] = this.orientation;
-    this.orientation.splice(0, 6, a0 * a + c0 * b, b0 * a + d0 * b, a0 * c + c0 * d, b0 * c + d0 * d, a0 * e + c0 * f + e0, b0 * e + d0 * f + f0);
+    multiplyInto(this.orientation, this.orientation, matrix2D(a, b, c, d, e, f));
   }
 }
