@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { findMiniBrowser } from '../e2e/webkit/webkitRig';
+import { findMiniBrowser } from './miniBrowser';
 
 function onPath(command: string): boolean {
   try {

@@ -8,21 +8,10 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { keepPlayer } from '../support/keptPlayer';
+import { findMiniBrowser } from '../../scripts/miniBrowser';
 import { WebDriverSession } from './WebDriverSession';
 
 const DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../../dist');
-
-const MINIBROWSER_PLACES = [
-  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
-];
-
-export function findMiniBrowser(): string | null {
-  const given = process.env.WEBKIT_MINIBROWSER;
-  if (given) return existsSync(given) ? given : null;
-  return MINIBROWSER_PLACES.find((p) => existsSync(p)) ?? null;
-}
 
 /** A phone or desktop as the tests pose it: its screen, and the user agent, when not the browser's own. */
 export interface Profile {
