@@ -110,8 +110,6 @@ async function startPageRun(browser: Browser, base: string, network: (typeof NET
 
 async function barePageRun(browser: Browser, base: string, network: (typeof NETWORKS)[number], nextFiles: string[]): Promise<Run> {
   const { context, page } = await phonePage(browser, network);
-  const html = barePage();
-  await page.route('**/bare-slide1.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
   const firstShown = told(page, FIRST_SLIDE_SHOWN);
   await page.goto(base + 'bare-slide1.html', { waitUntil: 'commit' });
   const first = await shown(page, firstShown);
@@ -142,7 +140,23 @@ export default async function run(): Promise<void> {
     return;
   }
   const port = Number(process.env.BENCH_PORT) || 4630;
-  const server = await preview({ logLevel: 'silent', preview: { port, strictPort: false, host: '127.0.0.1' } });
+  const bare = barePage();
+  const server = await preview({
+    logLevel: 'silent',
+    preview: { port, strictPort: false, host: '127.0.0.1' },
+    // Served like the start page, so that both meet the same network.
+    plugins: [
+      {
+        name: 'bare-slide-1',
+        configurePreviewServer(s) {
+          s.middlewares.use('/bare-slide1.html', (_req, res) => {
+            res.setHeader('Content-Type', 'text/html');
+            res.end(bare);
+          });
+        },
+      },
+    ],
+  });
   const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   const nextFiles = slideFiles(2);
   const browser = await chromium.launch({ executablePath });
