@@ -7,6 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { preview } from 'vite';
 import { ANDROID_PHONE } from '../e2e/support/keptPlayer';
 import { LOAD_HANDLER } from '../presentation/content/deck';
@@ -140,7 +141,8 @@ export default async function run(): Promise<void> {
     return;
   }
   const port = Number(process.env.BENCH_PORT) || 4630;
-  const bare = barePage();
+  // Sent compressed, as the start page's own files are.
+  const bare = brotliCompressSync(barePage(), { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } });
   const server = await preview({
     logLevel: 'silent',
     preview: { port, strictPort: false, host: '127.0.0.1' },
@@ -150,7 +152,8 @@ export default async function run(): Promise<void> {
         name: 'bare-slide-1',
         configurePreviewServer(s) {
           s.middlewares.use('/bare-slide1.html', (_req, res) => {
-            res.setHeader('Content-Type', 'text/html');
+            res.setHeader('Content-Type', 'text/html;charset=utf-8');
+            res.setHeader('Content-Encoding', 'br');
             res.end(bare);
           });
         },
