@@ -1,8 +1,8 @@
 // The least stand-ins of the description reader, player and skins: the start-up's own tests run
 // the entry function over them. The page runs the real ones (pageStartupServices.ts).
-import { Event } from '../Event';
-import { PreventableAction } from '../PreventableAction';
-import { LoadedPresentation, SkinKit, SkinStylesheet, SkinView, StartablePlayer } from './startupContracts';
+import { Event } from '../../Event';
+import { PreventableAction } from '../../PreventableAction';
+import { LoadedPresentation, SkinKit, SkinStylesheet, SkinView, StartablePlayer } from '../startupContracts';
 
 type DescriptionRecord = Record<string, unknown>;
 
