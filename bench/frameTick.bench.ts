@@ -1,8 +1,8 @@
 // Cost of one frame tick (frame timer -> playback controller -> clock tick) over a 23-slide model.
-import { playbackOver } from '../player/core/playback/PlaybackFakes';
+import { playbackOver } from '../player/core/playback/testing/PlaybackFakes';
 import type { TimerHost } from '../player/core/playback/TimerHost';
 import { FRAME_INTERVAL_MS } from '../player/core/playback/FrameTimer';
-import { shippedLikePresentation } from '../player/core/playback/shippedLikeModel';
+import { shippedLikePresentation } from '../player/core/playback/testing/shippedLikeModel';
 import { median } from './stats';
 
 /** Hands the frame callback to the bench instead of a real timer. */

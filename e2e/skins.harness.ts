@@ -9,7 +9,7 @@ import { SkinView } from '../player/skin/skins/SkinView';
 import { SmallScreenSkinView } from '../player/skin/skins/SmallScreenSkinView';
 import { DesktopSkinStylesheet } from '../player/skin/skins/stylesheets/DesktopSkinStylesheet';
 import { SmallScreenSkinStylesheet } from '../player/skin/skins/stylesheets/SmallScreenSkinStylesheet';
-import { FakeSkinPlayer, FakeView } from '../player/skin/skins/testDoubles';
+import { FakeSkinPlayer, FakeView } from '../player/skin/skins/testing/testDoubles';
 
 type Kind = 'desktop' | 'small';
 

@@ -1,8 +1,8 @@
 import { FontMetricsTable } from '../../player/core/description/FontMetricsTable';
 import { PresentationDescriptionLoader } from '../../player/core/description/PresentationDescriptionLoader';
-import { playbackOver } from '../../player/core/playback/PlaybackFakes';
+import { playbackOver } from '../../player/core/playback/testing/PlaybackFakes';
 import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/startup/decodeDescription';
-import { FakeRestrictedPlayback } from '../../player/skin/keyboard/fakeRestrictedPlayback';
+import { FakeRestrictedPlayback } from '../../player/skin/keyboard/testing/fakeRestrictedPlayback';
 import { KeyboardController } from '../../player/skin/keyboard/KeyboardController';
 import { encodedShippedDescription } from './encodedDescription';
 import { SHIPPED_KEY_CODES as K } from './shippedDescription';

@@ -3,7 +3,7 @@ import { MetaCommand } from '../model/MetaCommand';
 import { MetaCommands } from '../model/MetaCommands';
 import { Presentation } from '../model/Presentation';
 import { PresentationSlide } from '../model/PresentationSlide';
-import { fakePlayback } from '../playback/PlaybackFakes';
+import { fakePlayback } from '../playback/testing/PlaybackFakes';
 import { MetaCommandDispatcher } from './MetaCommandDispatcher';
 
 function commandsOf(...names: string[]): MetaCommands {

@@ -1,5 +1,5 @@
 import { clickHandler, CORE_ELEMENT_ID } from '../../../presentation/content/generator/SlideComposer';
-import { fakePlayback, FakePlayback } from '../playback/PlaybackFakes';
+import { fakePlayback, FakePlayback } from '../playback/testing/PlaybackFakes';
 import { createCoreElement } from './createCoreElement';
 import type { LinkAddress } from './linkAddress';
 import { NativeLinkOpener } from './NativeLinkOpener';

@@ -4,7 +4,7 @@ import { SlideContentId } from '../model/SlideContentId';
 import { descriptionSchema } from './descriptionSchema';
 import { FontMetricsTable } from './FontMetricsTable';
 import { PresentationDescriptionLoader } from './PresentationDescriptionLoader';
-import { load, minimalDescription, noPlatform, Rec, testLoader } from './testDescriptions';
+import { load, minimalDescription, noPlatform, Rec, testLoader } from './testing/testDescriptions';
 import { createSlideAnimationLoader } from '../../timeline/animation/loader/SlideAnimationLoader';
 
 const WH = { w: 100, h: 50 };

@@ -1,5 +1,5 @@
 import { HostBridge, confirmAnswerIsYes } from './HostBridge';
-import { RecordingHostBridge } from './fakeHost';
+import { RecordingHostBridge } from './testing/fakeHost';
 
 const flags = (hasHostBridge: boolean, small: boolean) => ({ hasHostBridge, hostBridgeWithSmallScreenSkin: hasHostBridge && small });
 

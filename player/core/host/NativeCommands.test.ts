@@ -1,5 +1,5 @@
 import { HostNativeCommands, NativeCommand, nativeCommandAddress, pageNativeCommandChannel } from './NativeCommands';
-import { RecordingNativeChannel } from './fakeHost';
+import { RecordingNativeChannel } from './testing/fakeHost';
 
 describe('HostNativeCommands', () => {
   it('sends commands only with the host app marker and reports what the host answered', () => {

@@ -1,7 +1,7 @@
 import { LoadTask } from './LoadTask';
 import { ParallelLoadTask } from './ParallelLoadTask';
 import { SequentialLoadTask } from './SequentialLoadTask';
-import { FakeTask, contextFor } from './testDoubles';
+import { FakeTask, contextFor } from './testing/testDoubles';
 
 function watch(task: LoadTask) {
   const log: string[] = [];

@@ -2,7 +2,7 @@ import { takeSwallowedErrors } from '../../../test/setup';
 import { QuizSlideContentHolder, SlideContentState } from './SlideContentHolder';
 import { SlidePreloader } from './SlidePreloader';
 import { LoadableSlide } from './loadingModel';
-import { FakeSlideTask, FakeSlide, fakePresentation, fakeSlide } from './testDoubles';
+import { FakeSlideTask, FakeSlide, fakePresentation, fakeSlide } from './testing/testDoubles';
 
 function setUp(count = 23, slides?: FakeSlide[], timeLimit?: number) {
   const all = slides ?? Array.from({ length: count }, (_, i) => fakeSlide(i));

@@ -5,7 +5,7 @@ import { SlideLoadContext } from './SlideLoadContext';
 import { SlideScriptLoadTask } from './SlideScriptLoadTask';
 import { LoadableSlide } from './loadingModel';
 import { SlideLoadHandlers } from './slideLoadHandlers';
-import { fakeSlide } from './testDoubles';
+import { fakeSlide } from './testing/testDoubles';
 
 const ID = '{D7217407-1EC1-4356-942E-245657187AE6}';
 

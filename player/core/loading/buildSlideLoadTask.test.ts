@@ -6,7 +6,7 @@ import { StyleSheetLoadTask } from './StyleSheetLoadTask';
 import { buildSlideLoadTask } from './buildSlideLoadTask';
 import { ContentSource, LoadableSlide } from './loadingModel';
 import { SlideLoadHandlers } from './slideLoadHandlers';
-import { contextFor, fakePresentation, fakeSlide, files } from './testDoubles';
+import { contextFor, fakePresentation, fakeSlide, files } from './testing/testDoubles';
 
 type Shape = [string, number, Shape[]?];
 

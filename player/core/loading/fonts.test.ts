@@ -5,7 +5,7 @@ import { FontProbeSpan } from './FontProbeSpan';
 import { FontFaceSetLike, WebFontWaiter } from './waitForWebFont';
 import { buildFontFaceRule } from './buildFontFaceRule';
 import { cssString, cssUrl } from './cssText';
-import { contextFor } from './testDoubles';
+import { contextFor } from './testing/testDoubles';
 
 class FakeProbe implements FontProbe {
   loaded = false;

@@ -4,7 +4,7 @@ import { LoadTask } from './LoadTask';
 import { OffscreenLoadTask } from './OffscreenLoadTask';
 import { StyleSheetLoadTask } from './StyleSheetLoadTask';
 import { importStyleSheet, resetImportStyleSheet } from './importStyleSheet';
-import { FakeTask, contextFor } from './testDoubles';
+import { FakeTask, contextFor } from './testing/testDoubles';
 
 function watch(task: LoadTask) {
   const log: string[] = [];

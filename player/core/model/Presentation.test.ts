@@ -6,7 +6,7 @@ import { Reference } from './Reference';
 import { Settings } from './settings/Settings';
 import { SlideShow } from './SlideShow';
 import { appendSlide } from './Slides';
-import { makeSlide } from './testFixtures';
+import { makeSlide } from './testing/testFixtures';
 
 function presentationOf(count: number): Presentation {
   const p = new Presentation('pid');

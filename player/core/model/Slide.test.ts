@@ -4,7 +4,7 @@ import { Slide } from './Slide';
 import { SlideTransition } from './SlideTransition';
 import { AudioResource } from './media/AudioResource';
 import { SlideSound } from './media/SlideSound';
-import { makeSlide, makeSlides, triple } from './testFixtures';
+import { makeSlide, makeSlides, triple } from './testing/testFixtures';
 
 describe('Slide time conversion', () => {
   const slide = makeSlides([{ steps: [2, 3], transition: 1 }]).getSlide(0);

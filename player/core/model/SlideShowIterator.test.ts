@@ -1,7 +1,7 @@
 import { SlideShow } from './SlideShow';
 import { createSlideShowIterator } from './SlideShowIterator';
 import { SlideShowList } from './SlideShowList';
-import { makeSlides } from './testFixtures';
+import { makeSlides } from './testing/testFixtures';
 
 // Slides 1 and 3 are hidden.
 const slides = makeSlides([{ steps: [1] }, { steps: [1], hidden: true }, { steps: [1] }, { steps: [1], hidden: true }]);

@@ -1,5 +1,5 @@
 import { Timestamp } from '../Timestamp';
-import { makeSlides, triple } from './testFixtures';
+import { makeSlides, triple } from './testing/testFixtures';
 
 // Two visible slides, each one step of 10 s after a 1 s transition.
 const twoSlides = () => makeSlides([{ steps: [10], transition: 1 }, { steps: [10], transition: 1 }]);

@@ -1,5 +1,5 @@
 import { computePlatformFlags, PlatformFlags } from './PlatformFlags';
-import { fakeEnvironment, FakeEnvironmentOptions } from './fakeEnvironment';
+import { fakeEnvironment, FakeEnvironmentOptions } from './testing/fakeEnvironment';
 import { blankMediaSource, closeWindow, screenSize, uiScale } from './platform';
 
 const UA = {

@@ -2,8 +2,8 @@ import { takeSwallowedErrors } from '../../../test/setup';
 import type { QuizState } from '../model/enums';
 import { PreventableAction } from '../PreventableAction';
 import { FRAME_INTERVAL_MS } from './FrameTimer';
-import { FakeAction, FakeInteractionPlayer, fakePlayback, FakePlayback, FakeSlideSpec, playbackOver } from './PlaybackFakes';
-import { shippedLikePresentation } from './shippedLikeModel';
+import { FakeAction, FakeInteractionPlayer, fakePlayback, FakePlayback, FakeSlideSpec, playbackOver } from './testing/PlaybackFakes';
+import { shippedLikePresentation } from './testing/shippedLikeModel';
 import type { PresentationClock } from './PresentationClock';
 import { PresentationPlaybackState as P } from './PresentationPlaybackState';
 

@@ -6,7 +6,7 @@ import {
   FakeSlideController,
   FakeSlideSpec,
   FakeTransition,
-} from './PlaybackFakes';
+} from './testing/PlaybackFakes';
 import type { PresentationClock } from './PresentationClock';
 import { SlideSwitch, TransitionSoundMedia } from './SlideSwitch';
 

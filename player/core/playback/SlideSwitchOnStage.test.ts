@@ -12,7 +12,7 @@ import {
   FakeSlideController,
   FakeSlideSpec,
   ManualTimers,
-} from './PlaybackFakes';
+} from './testing/PlaybackFakes';
 import { PresentationClock } from './PresentationClock';
 import { PresentationPlaybackController } from './PresentationPlaybackController';
 import { SlideSwitch } from './SlideSwitch';

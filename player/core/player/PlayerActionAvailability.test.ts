@@ -1,4 +1,4 @@
-import { FakeQuizPlayer, FakeScenarioPlayer } from '../interaction/fakeInteractionPlayers';
+import { FakeQuizPlayer, FakeScenarioPlayer } from '../interaction/testing/fakeInteractionPlayers';
 import { NavigationActionType } from '../model/enums';
 import { AvailabilityFinishAction, AvailabilitySlide, PlayerActionAvailability } from './PlayerActionAvailability';
 

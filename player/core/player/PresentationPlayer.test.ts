@@ -4,11 +4,11 @@ import { SHIPPED_CORE_CONTAINER_ID } from '../../../presentation/description/shi
 import { QuizSlide } from '../model/QuizSlide';
 import { AnimationStep } from '../model/AnimationStep';
 import { PresentationResumeMode } from '../model/enums';
-import { FakeTransition } from '../playback/PlaybackFakes';
+import { FakeTransition } from '../playback/testing/PlaybackFakes';
 import { PresentationClockState } from '../playback/PresentationClockState';
 import { FakeNarrationController } from './testing/FakeNarrationController';
 import { PresentationStartup } from './PresentationStartup';
-import { ANDROID_UA, makeTestPlayer, TestPlayerOptions } from './testPlayer';
+import { ANDROID_UA, makeTestPlayer, TestPlayerOptions } from './testing/testPlayer';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { takeSwallowedErrors } from '../../../test/setup';
 import { Event } from '../Event';
 import { ViewingStateStore } from '../playback/ViewingStateStore';
-import { ManualTimers } from '../playback/PlaybackFakes';
+import { ManualTimers } from '../playback/testing/PlaybackFakes';
 import { readSavedViewingState } from './savedViewingState';
 import { PresentationStartupController, StartupHost, StartupSlide } from './PresentationStartupController';
 

@@ -1,5 +1,5 @@
 import { computePlatformFlags } from '../platform/PlatformFlags';
-import { fakeEnvironment } from '../platform/fakeEnvironment';
+import { fakeEnvironment } from '../platform/testing/fakeEnvironment';
 import { AudioUnlocker } from '../../timeline/media/AudioUnlocker';
 import { PooledAudioUnlocker } from '../../timeline/media/PooledAudioUnlocker';
 import { VideoPlayer } from '../../timeline/media/VideoPlayer';
@@ -8,7 +8,7 @@ import { SlideSound } from '../model/media/SlideSound';
 import { SlideVideo } from '../model/media/SlideVideo';
 import { VideoResource } from '../model/media/VideoResource';
 import { defaultPlayerParts } from './defaultPlayerParts';
-import { ANDROID_UA, DESKTOP_UA } from './testPlayer';
+import { ANDROID_UA, DESKTOP_UA } from './testing/testPlayer';
 
 describe('the page media parts', () => {
   it('a phone browser unlocks pooled audio elements at the first activation; elsewhere nothing is unlocked', () => {

@@ -1,6 +1,6 @@
 // The slide animation controllers inside the player over the shipped deck: every slide has one,
 // with the empty main timeline of a slide without animation.
-import { makeTestPlayer, TestPlayer } from './testPlayer';
+import { makeTestPlayer, TestPlayer } from './testing/testPlayer';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -12,7 +12,7 @@ import {
   makeRig,
   Rig,
   SlideSpec,
-} from './restrictionTestFixtures';
+} from './testing/restrictionTestFixtures';
 
 type Outcome = [S, R] | [S, R, number] | null;
 

@@ -1,11 +1,11 @@
 import { NavigationActionType as A, NavigationType, NextSlideRule } from '../model/enums';
-import { triple } from '../model/testFixtures';
+import { triple } from '../model/testing/testFixtures';
 import type { ITimestamp } from '../Timestamp';
 import { NavigationRestrictionReasonType as R, NavigationRestrictionSource as S, restrictionNamespaceMembers } from './enums';
 import type { INavigationRestriction, IRestrictedPresentationPlaybackController } from './interfaces';
 import { isQuizCompleted, isQuizPassed } from './quizResults';
 import { QuizInfo } from '../model/QuizInfo';
-import { makeRig, Rig } from './restrictionTestFixtures';
+import { makeRig, Rig } from './testing/restrictionTestFixtures';
 
 type Command =
   | 'play'

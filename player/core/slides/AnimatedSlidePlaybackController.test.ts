@@ -1,7 +1,7 @@
 import { PlayerCore } from '../commands/PlayerCore';
 import { triggerIdOf } from '../commands/triggerIds';
 import { PreventableAction } from '../PreventableAction';
-import { FingerDriver } from '../../skin/gestures/syntheticInput';
+import { FingerDriver } from '../../skin/gestures/testing/syntheticInput';
 import { AnimatedSlidePlaybackController } from './AnimatedSlidePlaybackController';
 import { defaultAnimatedSlideServices } from './slideServices';
 import { PresentationSlideContentView } from './PresentationSlideContentView';
@@ -15,7 +15,7 @@ import {
   DESKTOP,
   DESKTOP_CHROME,
   serviceKit,
-} from './slideTestKit';
+} from './testing/slideTestKit';
 
 const SVG = 'http://www.w3.org/2000/svg';
 

@@ -1,4 +1,4 @@
-import { FakeInteractionPlayer, FakePlayerBase, FakeQuizPlayer, FakeScenarioPlayer } from '../interaction/fakeInteractionPlayers';
+import { FakeInteractionPlayer, FakePlayerBase, FakeQuizPlayer, FakeScenarioPlayer } from '../interaction/testing/fakeInteractionPlayers';
 import { InteractionSlide } from '../model/InteractionSlide';
 import { QuizSlide } from '../model/QuizSlide';
 import { ScenarioSlide } from '../model/ScenarioSlide';
@@ -9,7 +9,7 @@ import { QuizSlideContentView } from './QuizSlideContentView';
 import { QuizSlidePlaybackController } from './QuizSlidePlaybackController';
 import { ScenarioSlideContentView } from './ScenarioSlideContentView';
 import { ScenarioSlidePlaybackController } from './ScenarioSlidePlaybackController';
-import { clockAt, contextKit } from './slideTestKit';
+import { clockAt, contextKit } from './testing/slideTestKit';
 
 type Kind = 'quiz' | 'scenario' | 'interaction';
 

@@ -2,7 +2,7 @@ import { clickHandler, CORE_ELEMENT_ID } from '../../../presentation/content/gen
 import { createCoreElement } from '../commands/createCoreElement';
 import { PlayerCore } from '../commands/PlayerCore';
 import { triggerIdOf } from '../commands/triggerIds';
-import { FakeInteractionPlayer, FakeQuizPlayer, FakeScenarioPlayer } from '../interaction/fakeInteractionPlayers';
+import { FakeInteractionPlayer, FakeQuizPlayer, FakeScenarioPlayer } from '../interaction/testing/fakeInteractionPlayers';
 import {
   InteractionSlideContentHolder,
   QuizSlideContentHolder,
@@ -16,7 +16,7 @@ import { PresentationSlide } from '../model/PresentationSlide';
 import { QuizSlide } from '../model/QuizSlide';
 import { ScenarioSlide } from '../model/ScenarioSlide';
 import { appendSlide } from '../model/Slides';
-import { FakePreloader, FakeTransitionController, ManualTimers } from '../playback/PlaybackFakes';
+import { FakePreloader, FakeTransitionController, ManualTimers } from '../playback/testing/PlaybackFakes';
 import type { PlaybackSlideControllerFactory } from '../playback/PlaybackSeams';
 import { PresentationClock } from '../playback/PresentationClock';
 import { PresentationPlaybackController } from '../playback/PresentationPlaybackController';
@@ -34,7 +34,7 @@ import { SlideActivationContext } from './SlideActivationContext';
 import { SlideAreaClickHandler } from './SlideAreaClickHandler';
 import type { SlideContentView } from './SlideContentView';
 import { SlidePlaybackControllerFactory } from './SlidePlaybackControllerFactory';
-import { recordingMediaController, serviceKit } from './slideTestKit';
+import { recordingMediaController, serviceKit } from './testing/slideTestKit';
 
 /** A loaded slide's two layers, the object layer holding the given markup. */
 function loadedHolder<H extends SlideContentHolder>(holder: H, markup: string): H {

@@ -3,7 +3,7 @@ import { Banner } from '../model/Banner';
 import { Watermark } from '../model/Watermark';
 import { BannerView } from './BannerView';
 import { LogoView } from './LogoView';
-import { load, minimalDescription } from '../description/testDescriptions';
+import { load, minimalDescription } from '../description/testing/testDescriptions';
 import { OverlayHostView, OverlayItemsLayer } from './OverlayItemsLayer';
 
 class FakeView implements OverlayHostView {

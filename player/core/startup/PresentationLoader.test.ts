@@ -1,6 +1,6 @@
 import { takeSwallowedErrors } from '../../../test/setup';
 import { PresentationLoader } from './PresentationLoader';
-import { FIXTURE, encodeDescription, recordingLoaderServices } from './testFakes';
+import { FIXTURE, encodeDescription, recordingLoaderServices } from './testing/testFakes';
 
 function loaderWithLog(overrides = {}) {
   const log: string[] = [];

@@ -4,7 +4,7 @@ import { PreventableAction, dispatchPreventableEvent } from '../PreventableActio
 import { createEntryFunction, EntryServices } from './entryFunction';
 import { PresentationLoader } from './PresentationLoader';
 import { SavedStateStore } from './startupContracts';
-import { FIXTURE, RecordingPlayer, encodeDescription, recordingLoaderServices, recordingSkins } from './testFakes';
+import { FIXTURE, RecordingPlayer, encodeDescription, recordingLoaderServices, recordingSkins } from './testing/testFakes';
 
 function recordingStore(log: string[], stored: unknown = null) {
   const writes: Array<[string, unknown]> = [];

@@ -2,12 +2,12 @@ import { Event } from '../Event';
 import { PreventableAction } from '../PreventableAction';
 import { attachTriggerId } from '../commands/triggerIds';
 import type { PlayerClickHandler } from '../player/PresentationPlayer';
-import { ANDROID_UA, makeTestPlayer, TestPlayerOptions } from '../player/testPlayer';
+import { ANDROID_UA, makeTestPlayer, TestPlayerOptions } from '../player/testing/testPlayer';
 import type { TapRecognizer } from '../../skin/gestures/TapRecognizer';
 import type { SwipeRecognizer } from '../../skin/gestures/SwipeRecognizer';
 import { fontFaceRules } from './presentationFontFaces';
 import { Banner } from '../model/Banner';
-import { FakeQuizPlayer } from '../interaction/fakeInteractionPlayers';
+import { FakeQuizPlayer } from '../interaction/testing/fakeInteractionPlayers';
 
 beforeEach(() => {
   vi.useFakeTimers();

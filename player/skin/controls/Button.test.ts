@@ -1,6 +1,6 @@
-import { FingerDriver } from '../gestures/syntheticInput';
+import { FingerDriver } from '../gestures/testing/syntheticInput';
 import { Button } from './Button';
-import { DESKTOP, PHONE } from './testPlatforms';
+import { DESKTOP, PHONE } from './testing/testPlatforms';
 
 function key(target: Element, keyCode: number): KeyboardEvent {
   const e = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, keyCode } as KeyboardEventInit);

@@ -1,8 +1,8 @@
-import { FingerDriver } from '../gestures/syntheticInput';
+import { FingerDriver } from '../gestures/testing/syntheticInput';
 import { Control } from './Control';
 import { ElementControl } from './ElementControl';
 import { HandlerTrackingEvent } from './HandlerTrackingEvent';
-import { DESKTOP, PHONE } from './testPlatforms';
+import { DESKTOP, PHONE } from './testing/testPlatforms';
 
 function click(target: Element): MouseEvent {
   const e = new MouseEvent('click', { bubbles: true, cancelable: true });

@@ -2,8 +2,8 @@ import { ConfirmWindow } from './ConfirmWindow';
 import { Dialog } from './Dialog';
 import { MessageBox } from './MessageBox';
 import { PopupLayer } from './PopupLayer';
-import { FingerDriver } from '../gestures/syntheticInput';
-import { DESKTOP_DIALOGS, FIREFOX_DIALOGS, PHONE_DIALOGS } from './testDialogPlatforms';
+import { FingerDriver } from '../gestures/testing/syntheticInput';
+import { DESKTOP_DIALOGS, FIREFOX_DIALOGS, PHONE_DIALOGS } from './testing/testDialogPlatforms';
 
 const o = { platform: DESKTOP_DIALOGS };
 

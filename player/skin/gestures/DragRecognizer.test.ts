@@ -1,6 +1,6 @@
 import { DragRecognizer } from './DragRecognizer';
 import { GestureManager } from './GestureManager';
-import { FingerDriver } from './syntheticInput';
+import { FingerDriver } from './testing/syntheticInput';
 
 function setUp() {
   const el = document.createElement('div');

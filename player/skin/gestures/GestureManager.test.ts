@@ -9,7 +9,7 @@ import {
   removeRecognizer,
 } from './GestureManager';
 import { GesturePhase, GestureRecognizer } from './GestureRecognizer';
-import { FingerDriver, mouseEvent, msPointerEvent } from './syntheticInput';
+import { FingerDriver, mouseEvent, msPointerEvent } from './testing/syntheticInput';
 
 /** A recognizer that bids a fixed score and records what it saw. */
 class Bidder implements GestureRecognizer {

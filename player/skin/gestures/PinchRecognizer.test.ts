@@ -4,7 +4,7 @@ import { PinchRecognizer } from './PinchRecognizer';
 import { ScrollLeftRecognizer } from './ScrollLeftRecognizer';
 import { ScrollRightRecognizer } from './ScrollRightRecognizer';
 import { TapRecognizer } from './TapRecognizer';
-import { FingerDriver } from './syntheticInput';
+import { FingerDriver } from './testing/syntheticInput';
 
 /** The recognizers in the order the zoomable view has them. */
 function setUp() {

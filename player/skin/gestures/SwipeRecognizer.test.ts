@@ -2,7 +2,7 @@ import { GestureManager } from './GestureManager';
 import { ScrollLeftRecognizer } from './ScrollLeftRecognizer';
 import { ScrollRightRecognizer } from './ScrollRightRecognizer';
 import { TapRecognizer } from './TapRecognizer';
-import { FingerDriver } from './syntheticInput';
+import { FingerDriver } from './testing/syntheticInput';
 
 function setUp(withTap = false) {
   const el = document.createElement('div');

@@ -2,7 +2,7 @@ import { attachTapHandler } from './attachTapHandler';
 import { GestureManager } from './GestureManager';
 import { GesturePlatform } from './GesturePlatform';
 import { TapRecognizer, TapRecognizerOptions } from './TapRecognizer';
-import { FingerDriver } from './syntheticInput';
+import { FingerDriver } from './testing/syntheticInput';
 
 function setUp(platform: GesturePlatform = {}, options: TapRecognizerOptions = {}) {
   const el = document.createElement('div');

@@ -6,15 +6,15 @@ import { KeyboardShortcut } from '../../core/model/settings/KeyboardShortcut';
 import { KeyCombination } from '../../core/model/settings/KeyCombination';
 import { SlideTransition } from '../../core/model/SlideTransition';
 import { appendSlide } from '../../core/model/Slides';
-import { fakePlayback, playbackOver } from '../../core/playback/PlaybackFakes';
+import { fakePlayback, playbackOver } from '../../core/playback/testing/PlaybackFakes';
 import type { PresentationClock } from '../../core/playback/PresentationClock';
 import { NavigationType } from '../../core/model/enums';
 import { RestrictedPresentationPlaybackController } from '../../core/restriction/RestrictedPresentationPlaybackController';
 import { SoundController } from '../../core/sound/SoundController';
 import { fakeSoundMediaParts } from '../../core/sound/testing/FakePooledPlayer';
 import { MessageBox } from '../dialogs/MessageBox';
-import { DESKTOP_DIALOGS } from '../dialogs/testDialogPlatforms';
-import { FakeRestrictedPlayback } from './fakeRestrictedPlayback';
+import { DESKTOP_DIALOGS } from '../dialogs/testing/testDialogPlatforms';
+import { FakeRestrictedPlayback } from './testing/fakeRestrictedPlayback';
 import { KeyboardController, KeyboardControllerOptions } from './KeyboardController';
 
 const RIGHT = 39;

@@ -1,8 +1,8 @@
 import { Event } from '../../core/Event';
 import { ElementControl } from '../controls/ElementControl';
-import { DESKTOP, PHONE } from '../controls/testPlatforms';
+import { DESKTOP, PHONE } from '../controls/testing/testPlatforms';
 import type { ControlPlatform } from '../controls/ControlPlatform';
-import { FingerDriver } from '../gestures/syntheticInput';
+import { FingerDriver } from '../gestures/testing/syntheticInput';
 import { LaunchLayer, LaunchLayerOptions } from './LaunchLayer';
 
 class FakeLaunchPlayer {

@@ -1,12 +1,12 @@
 // The skins put up the launch layer and route the prompts, over the skins' own fakes.
-import { RecordingHostBridge } from '../../core/host/fakeHost';
+import { RecordingHostBridge } from '../../core/host/testing/fakeHost';
 import { computePlatformFlags, PlatformFlags } from '../../core/platform/PlatformFlags';
-import { fakeEnvironment } from '../../core/platform/fakeEnvironment';
-import { FingerDriver } from '../gestures/syntheticInput';
+import { fakeEnvironment } from '../../core/platform/testing/fakeEnvironment';
+import { FingerDriver } from '../gestures/testing/syntheticInput';
 import { DesktopSkinView } from '../skins/DesktopSkinView';
 import { SmallScreenSkinView } from '../skins/SmallScreenSkinView';
-import { FakeSkinPlayer, FakeView } from '../skins/testDoubles';
-import { FakeWindowEnvironment } from '../window/fakeWindowEnvironment';
+import { FakeSkinPlayer, FakeView } from '../skins/testing/testDoubles';
+import { FakeWindowEnvironment } from '../window/testing/fakeWindowEnvironment';
 
 const DESKTOP = computePlatformFlags(
   fakeEnvironment({

@@ -2,14 +2,14 @@ import { takeSwallowedErrors } from '../../../test/setup';
 import { FontMetricsTable } from '../../core/description/FontMetricsTable';
 import { PresentationDescriptionLoader } from '../../core/description/PresentationDescriptionLoader';
 import { HostBridge } from '../../core/host/HostBridge';
-import { RecordingHostBridge } from '../../core/host/fakeHost';
+import { RecordingHostBridge } from '../../core/host/testing/fakeHost';
 import { NavigationType, PresentationResumeMode } from '../../core/model/enums';
 import { Presentation } from '../../core/model/Presentation';
-import { makeSlide } from '../../core/model/testFixtures';
+import { makeSlide } from '../../core/model/testing/testFixtures';
 import { shippedDescription } from '../../../presentation/description/shippedDescription';
 import { shippedMessages } from '../../../presentation/description/shippedMessages';
 import type { PromptHost } from './promptContracts';
-import { clickButton, dialogTexts, FakeStartup, openDialogs, promptRig, PromptRigOptions, restriction } from './testDoubles';
+import { clickButton, dialogTexts, FakeStartup, openDialogs, promptRig, PromptRigOptions, restriction } from './testing/testDoubles';
 import { createSlideAnimationLoader } from '../../timeline/animation/loader/SlideAnimationLoader';
 
 function shippedPresentation(): Presentation {

@@ -1,12 +1,12 @@
 import { computePlatformFlags, PlatformFlags } from '../../core/platform/PlatformFlags';
-import { fakeEnvironment, FakeEnvironmentOptions } from '../../core/platform/fakeEnvironment';
+import { fakeEnvironment, FakeEnvironmentOptions } from '../../core/platform/testing/fakeEnvironment';
 import { MessageBox } from '../dialogs/MessageBox';
-import { FakeWindowEnvironment, FakeWindowState } from '../window/fakeWindowEnvironment';
+import { FakeWindowEnvironment, FakeWindowState } from '../window/testing/fakeWindowEnvironment';
 import { DesktopSkinView } from './DesktopSkinView';
 import { platformCssClasses } from './platformCssClasses';
 import { SkinSlideView } from './skinContracts';
 import { SmallScreenSkinView } from './SmallScreenSkinView';
-import { FakeInteractionSlideView, FakeSkinPlayer, FakeView } from './testDoubles';
+import { FakeInteractionSlideView, FakeSkinPlayer, FakeView } from './testing/testDoubles';
 
 const UA = {
   chromeLinux: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',

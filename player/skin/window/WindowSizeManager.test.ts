@@ -1,5 +1,5 @@
-import { touchEvent, fakeTouch } from '../gestures/syntheticInput';
-import { FakeWindowEnvironment, FakeWindowState } from './fakeWindowEnvironment';
+import { touchEvent, fakeTouch } from '../gestures/testing/syntheticInput';
+import { FakeWindowEnvironment, FakeWindowState } from './testing/fakeWindowEnvironment';
 import { WindowSizeFlags, WindowSizeManager } from './WindowSizeManager';
 
 const NONE: WindowSizeFlags = {

@@ -2,7 +2,7 @@ import { GestureManager } from '../gestures/GestureManager';
 import { ScrollLeftRecognizer } from '../gestures/ScrollLeftRecognizer';
 import { ScrollRightRecognizer } from '../gestures/ScrollRightRecognizer';
 import { TapRecognizer } from '../gestures/TapRecognizer';
-import { FingerDriver } from '../gestures/syntheticInput';
+import { FingerDriver } from '../gestures/testing/syntheticInput';
 import { TweenTicker } from '../tween/TweenTicker';
 import { ZoomPanController } from './ZoomPanController';
 

@@ -1,6 +1,6 @@
-import { Rec, slideOf } from '../../core/description/testDescriptions';
+import { Rec, slideOf } from '../../core/description/testing/testDescriptions';
 import type { PresentationSlide } from '../../core/model/PresentationSlide';
-import { ManualTimers } from '../../core/playback/PlaybackFakes';
+import { ManualTimers } from '../../core/playback/testing/PlaybackFakes';
 import { PresentationClock } from '../../core/playback/PresentationClock';
 import { RecordingMediaAccess } from '../engine/testing/RecordingMediaAccess';
 import { SlideAnimationController } from './SlideAnimationController';

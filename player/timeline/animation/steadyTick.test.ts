@@ -1,5 +1,5 @@
-import { Rec } from '../../core/description/testDescriptions';
-import { ManualTimers } from '../../core/playback/PlaybackFakes';
+import { Rec } from '../../core/description/testing/testDescriptions';
+import { ManualTimers } from '../../core/playback/testing/PlaybackFakes';
 import { PresentationClock } from '../../core/playback/PresentationClock';
 import { TimelineClock } from '../../core/model/timeline/TimelineClock';
 import { RecordingMediaAccess } from '../engine/testing/RecordingMediaAccess';

@@ -1,8 +1,8 @@
 import { Timestamp } from '../../core/Timestamp';
 import { MediaRepeatMode } from '../../core/model/media/MediaRepeatMode';
-import { ManualTimers } from '../../core/playback/PlaybackFakes';
+import { ManualTimers } from '../../core/playback/testing/PlaybackFakes';
 import { PresentationClock } from '../../core/playback/PresentationClock';
-import { fakeEnvironment } from '../../core/platform/fakeEnvironment';
+import { fakeEnvironment } from '../../core/platform/testing/fakeEnvironment';
 import { computePlatformFlags } from '../../core/platform/PlatformFlags';
 import { FakeTimelinePlayer } from './testing/FakeTimelinePlayer';
 import { desktopPlatform, presentationOf, sound, video, type ClipSpec } from './testing/timelineMediaKit';

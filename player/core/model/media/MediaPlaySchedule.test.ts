@@ -1,5 +1,5 @@
 import { Timestamp } from '../../Timestamp';
-import { makeSlides, triple } from '../testFixtures';
+import { makeSlides, triple } from '../testing/testFixtures';
 import { AudioResource } from './AudioResource';
 import { addPlayRange, isPlayingAt, MediaPlaySchedule, naturalEnd, playSchedule } from './MediaPlaySchedule';
 import { MediaRepeat, MediaRepeatMode } from './MediaRepeatMode';

@@ -1,10 +1,10 @@
-import { Rec, slideOf } from '../../../core/description/testDescriptions';
+import { Rec, slideOf } from '../../../core/description/testing/testDescriptions';
 import { MediaClip } from '../../../core/model/media/MediaClip';
 import { PresentationSlide } from '../../../core/model/PresentationSlide';
 import { ObjectActivityTracker } from '../../../core/model/timeline/ObjectActivityTracker';
 import { parseDescriptionJson, decodeDescriptionText } from '../../../core/startup/decodeDescription';
 import { encodedShippedDescription } from '../../../../presentation/description/encodedDescription';
-import { load } from '../../../core/description/testDescriptions';
+import { load } from '../../../core/description/testing/testDescriptions';
 import { actionDuration } from '../../engine/Action';
 import { ActionsSequence } from '../../engine/ActionsSequence';
 import { AnimatedObjects } from '../../engine/AnimatedObjects';

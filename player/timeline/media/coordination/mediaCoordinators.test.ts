@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Event } from '../../../core/Event';
-import { FakeQuizPlayer } from '../../../core/interaction/fakeInteractionPlayers';
+import { FakeQuizPlayer } from '../../../core/interaction/testing/fakeInteractionPlayers';
 import { PresentationClock } from '../../../core/playback/PresentationClock';
 import { FakeTimelinePlayer } from '../testing/FakeTimelinePlayer';
 import { MediaBookmarkDispatcher } from './MediaBookmarkDispatcher';

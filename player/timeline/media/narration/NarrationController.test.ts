@@ -3,7 +3,7 @@ import { Event } from '../../../core/Event';
 import { Timestamp, type ITimestamp } from '../../../core/Timestamp';
 import { AudioResource } from '../../../core/model/media/AudioResource';
 import { AudioNarrationTrack } from '../../../core/model/narration/AudioNarrationTrack';
-import { ManualTimers } from '../../../core/playback/PlaybackFakes';
+import { ManualTimers } from '../../../core/playback/testing/PlaybackFakes';
 import { PresentationClock } from '../../../core/playback/PresentationClock';
 import { FAKE_PAGE, FakeNarrationMediaPlayer } from '../testing/FakeNarrationMediaPlayer';
 import { AudioNarrationController } from './AudioNarrationController';

@@ -1,4 +1,4 @@
-import { ManualTimers } from '../../../core/playback/PlaybackFakes';
+import { ManualTimers } from '../../../core/playback/testing/PlaybackFakes';
 import type { MediaPlatform } from '../MediaElement';
 import type { MediaPlayerEnvironment } from '../MediaElementPlayer';
 import type { VideoPlatform, VideoPlayerEnvironment } from '../VideoPlayer';

@@ -2,7 +2,7 @@
 // settable scale and positions, and slides built from step lengths.
 import { Event } from '../../../core/Event';
 import { Timestamp } from '../../../core/Timestamp';
-import { makeSlides, type SlideSpec } from '../../../core/model/testFixtures';
+import { makeSlides, type SlideSpec } from '../../../core/model/testing/testFixtures';
 import type { OverlayClock, OverlayPlacement } from '../CrossSlideVideoOverlay';
 
 export class TickingClock implements OverlayClock {

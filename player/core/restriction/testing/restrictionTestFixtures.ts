@@ -1,30 +1,30 @@
 // A real playback controller over real model slides, its other collaborators faked, for the
 // tests of the navigation rules.
-import { Event } from '../Event';
-import { AnimationStep } from '../model/AnimationStep';
-import { NavigationType, NextSlideRule, QuizState } from '../model/enums';
-import { GotoSlideBranchingAction } from '../model/GotoSlideBranchingAction';
-import type { IQuizPlayer, IQuizSession, IScenarioPlayer, IScenarioSession } from '../model/interactionPlayers';
-import { Presentation } from '../model/Presentation';
-import { PresentationSlide } from '../model/PresentationSlide';
-import { QuizSlide } from '../model/QuizSlide';
-import { ScenarioSlide } from '../model/ScenarioSlide';
-import type { Slide } from '../model/Slide';
-import { appendSlide } from '../model/Slides';
+import { Event } from '../../Event';
+import { AnimationStep } from '../../model/AnimationStep';
+import { NavigationType, NextSlideRule, QuizState } from '../../model/enums';
+import { GotoSlideBranchingAction } from '../../model/GotoSlideBranchingAction';
+import type { IQuizPlayer, IQuizSession, IScenarioPlayer, IScenarioSession } from '../../model/interactionPlayers';
+import { Presentation } from '../../model/Presentation';
+import { PresentationSlide } from '../../model/PresentationSlide';
+import { QuizSlide } from '../../model/QuizSlide';
+import { ScenarioSlide } from '../../model/ScenarioSlide';
+import type { Slide } from '../../model/Slide';
+import { appendSlide } from '../../model/Slides';
 import {
   FakeActivationContext,
   FakePreloader,
   FakeSlideController,
   FakeTransitionController,
   ManualTimers,
-} from '../playback/PlaybackFakes';
-import type { PlaybackSlide } from '../playback/PlaybackModel';
-import type { PlaybackSlideController, PlaybackSlideControllerFactory } from '../playback/PlaybackSeams';
-import { PresentationClock } from '../playback/PresentationClock';
-import { PresentationPlaybackController } from '../playback/PresentationPlaybackController';
-import { noTransitionSounds, SlideSwitch } from '../playback/SlideSwitch';
-import { TransitionProgress } from '../playback/TransitionProgress';
-import { RestrictedPresentationPlaybackController } from './RestrictedPresentationPlaybackController';
+} from '../../playback/testing/PlaybackFakes';
+import type { PlaybackSlide } from '../../playback/PlaybackModel';
+import type { PlaybackSlideController, PlaybackSlideControllerFactory } from '../../playback/PlaybackSeams';
+import { PresentationClock } from '../../playback/PresentationClock';
+import { PresentationPlaybackController } from '../../playback/PresentationPlaybackController';
+import { noTransitionSounds, SlideSwitch } from '../../playback/SlideSwitch';
+import { TransitionProgress } from '../../playback/TransitionProgress';
+import { RestrictedPresentationPlaybackController } from '../RestrictedPresentationPlaybackController';
 
 export interface SlideSpec {
   kind?: 'slide' | 'quiz' | 'scenario';

@@ -1,9 +1,9 @@
 // A restricted playback controller for the keyboard's tests: it refuses the actions it is told to,
 // firing `navigationRestrictedEvent`, and passes everything else to a real playback controller.
-import { Event } from '../../core/Event';
-import type { IPresentationPlaybackController } from '../../core/playback/IPresentationPlaybackController';
-import type { PlaybackSlideController } from '../../core/playback/PlaybackSeams';
-import type { KeyboardPlaybackController, KeyboardSlideController } from './keyboardSeams';
+import { Event } from '../../../core/Event';
+import type { IPresentationPlaybackController } from '../../../core/playback/IPresentationPlaybackController';
+import type { PlaybackSlideController } from '../../../core/playback/PlaybackSeams';
+import type { KeyboardPlaybackController, KeyboardSlideController } from '../keyboardSeams';
 
 export interface FakeRestriction {
   navigationAction: string;

@@ -1,7 +1,7 @@
 // Fixtures shared by the reader's tests.
-import { PresentationDescriptionLoader, PresentationDescriptionLoaderOptions } from './PresentationDescriptionLoader';
-import { FontMetricsPlatform, FontMetricsTable, NO_BROWSER_PLATFORM } from './FontMetricsTable';
-import { createSlideAnimationLoader } from '../../timeline/animation/loader/SlideAnimationLoader';
+import { PresentationDescriptionLoader, PresentationDescriptionLoaderOptions } from '../PresentationDescriptionLoader';
+import { FontMetricsPlatform, FontMetricsTable, NO_BROWSER_PLATFORM } from '../FontMetricsTable';
+import { createSlideAnimationLoader } from '../../../timeline/animation/loader/SlideAnimationLoader';
 
 export const noPlatform: FontMetricsPlatform = NO_BROWSER_PLATFORM;
 

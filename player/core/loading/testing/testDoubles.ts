@@ -1,7 +1,7 @@
 // Small fakes shared by the loading tests.
-import { LoadTask } from './LoadTask';
-import { SlideLoadContext } from './SlideLoadContext';
-import { ContentSource, LoadableSlide, LoadablePresentation } from './loadingModel';
+import { LoadTask } from '../LoadTask';
+import { SlideLoadContext } from '../SlideLoadContext';
+import { ContentSource, LoadableSlide, LoadablePresentation } from '../loadingModel';
 
 export class FakeTask extends LoadTask {
   started = 0;

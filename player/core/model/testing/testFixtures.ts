@@ -1,8 +1,8 @@
 // Small slide lists for the model's tests.
-import { AnimationStep } from './AnimationStep';
-import { PresentationSlide } from './PresentationSlide';
-import { SlideTransition } from './SlideTransition';
-import { appendSlide, Slides } from './Slides';
+import { AnimationStep } from '../AnimationStep';
+import { PresentationSlide } from '../PresentationSlide';
+import { SlideTransition } from '../SlideTransition';
+import { appendSlide, Slides } from '../Slides';
 
 export interface SlideSpec {
   steps: number[];

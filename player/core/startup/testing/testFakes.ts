@@ -1,8 +1,8 @@
 import { deflateSync } from 'node:zlib';
-import { Event } from '../Event';
-import { PreventableAction } from '../PreventableAction';
-import { PresentationLoaderServices } from './PresentationLoader';
-import { LoadedPresentation, SkinKit, StartablePlayer } from './startupContracts';
+import { Event } from '../../Event';
+import { PreventableAction } from '../../PreventableAction';
+import { PresentationLoaderServices } from '../PresentationLoader';
+import { LoadedPresentation, SkinKit, StartablePlayer } from '../startupContracts';
 import { StandInPresentation } from './standIns';
 
 export const encodeDescription = (record: unknown) =>

@@ -1,12 +1,12 @@
 // Small stand-ins for the prompts' tests: a start-up descriptor and its controller, a view that
 // records its overlay state, and the skin's dialogs over a real popup layer and clock.
-import { Event } from '../../core/Event';
-import { PresentationClock } from '../../core/playback/PresentationClock';
-import { MessageTable, MessageTableEntries } from '../dialogs/MessageTable';
-import { PopupLayer } from '../dialogs/PopupLayer';
-import { DESKTOP_DIALOGS } from '../dialogs/testDialogPlatforms';
-import type { PromptHost, PromptPresentation, PromptRestriction, PromptStartup, PromptStartupController } from './promptContracts';
-import { SkinPrompts } from './SkinPrompts';
+import { Event } from '../../../core/Event';
+import { PresentationClock } from '../../../core/playback/PresentationClock';
+import { MessageTable, MessageTableEntries } from '../../dialogs/MessageTable';
+import { PopupLayer } from '../../dialogs/PopupLayer';
+import { DESKTOP_DIALOGS } from '../../dialogs/testing/testDialogPlatforms';
+import type { PromptHost, PromptPresentation, PromptRestriction, PromptStartup, PromptStartupController } from '../promptContracts';
+import { SkinPrompts } from '../SkinPrompts';
 
 /** Raises on a second start, as the player's start-up controller does. */
 export class RecordingStartupController implements PromptStartupController {

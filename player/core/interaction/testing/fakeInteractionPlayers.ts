@@ -1,9 +1,9 @@
 // Small quiz, scenario and interaction players for tests: they record what the core calls and
 // report the results a test sets.
-import { Event } from '../Event';
-import type { QuizState } from '../model/enums';
-import type { IQuizSession, IScenarioSession } from '../model/interactionPlayers';
-import { PreventableAction } from '../PreventableAction';
+import { Event } from '../../Event';
+import type { QuizState } from '../../model/enums';
+import type { IQuizSession, IScenarioSession } from '../../model/interactionPlayers';
+import { PreventableAction } from '../../PreventableAction';
 import type {
   IActionAvailability,
   IInteractionPlayer,
@@ -12,7 +12,7 @@ import type {
   IQuizPlayer,
   IScenarioPlayer,
   QuizMediaStartAction,
-} from './InteractionPlayer';
+} from '../InteractionPlayer';
 
 export class FakePlayerBase implements IInteractionPlayerBase {
   /** Names of the calls received, in order (with their arguments where they have any). */

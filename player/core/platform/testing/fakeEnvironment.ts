@@ -1,5 +1,5 @@
-import { PlatformEnvironment, ScreenReading } from './PlatformEnvironment';
-import { parseQueryString } from '../queryString';
+import { PlatformEnvironment, ScreenReading } from '../PlatformEnvironment';
+import { parseQueryString } from '../../queryString';
 
 export interface FakeEnvironmentOptions {
   userAgent?: string;

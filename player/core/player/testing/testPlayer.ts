@@ -1,21 +1,21 @@
 // A player over the shipped description for tests: slide loads that end when a test says so, a
 // recording host app, platform flags of a chosen web view, and the page query a test gives.
-import { shippedDescription } from '../../../presentation/description/shippedDescription';
-import { testLoader } from '../description/testDescriptions';
-import { HostBridge } from '../host/HostBridge';
-import { RecordingHostBridge, RecordingNativeChannel } from '../host/fakeHost';
-import { HostNativeCommands } from '../host/NativeCommands';
-import { FakeSlideTask } from '../loading/testDoubles';
-import { SlidePreloader } from '../loading/SlidePreloader';
-import { TransitionEffectRegistry } from '../../transitions/TransitionEffectRegistry';
-import { builtInEffectFactories } from '../../transitions/transitionEffectFactories';
-import type { Presentation } from '../model/Presentation';
-import { fakeEnvironment, FakeEnvironmentOptions } from '../platform/fakeEnvironment';
-import { computePlatformFlags } from '../platform/PlatformFlags';
-import { parseQueryString } from '../queryString';
-import { PresentationLoadingContext } from '../startup/PresentationLoadingContext';
-import { defaultPlayerParts } from './defaultPlayerParts';
-import { PresentationPlayer, PresentationPlayerParts } from './PresentationPlayer';
+import { shippedDescription } from '../../../../presentation/description/shippedDescription';
+import { testLoader } from '../../description/testing/testDescriptions';
+import { HostBridge } from '../../host/HostBridge';
+import { RecordingHostBridge, RecordingNativeChannel } from '../../host/testing/fakeHost';
+import { HostNativeCommands } from '../../host/NativeCommands';
+import { FakeSlideTask } from '../../loading/testing/testDoubles';
+import { SlidePreloader } from '../../loading/SlidePreloader';
+import { TransitionEffectRegistry } from '../../../transitions/TransitionEffectRegistry';
+import { builtInEffectFactories } from '../../../transitions/transitionEffectFactories';
+import type { Presentation } from '../../model/Presentation';
+import { fakeEnvironment, FakeEnvironmentOptions } from '../../platform/testing/fakeEnvironment';
+import { computePlatformFlags } from '../../platform/PlatformFlags';
+import { parseQueryString } from '../../queryString';
+import { PresentationLoadingContext } from '../../startup/PresentationLoadingContext';
+import { defaultPlayerParts } from '../defaultPlayerParts';
+import { PresentationPlayer, PresentationPlayerParts } from '../PresentationPlayer';
 
 export const DESKTOP_UA =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';

@@ -1,6 +1,6 @@
 // Small fakes of the player, its view and the slide views for the skin tests and the browser harness.
-import { Event } from '../../core/Event';
-import type { PromptRestriction, PromptStartup } from '../prompts/promptContracts';
+import { Event } from '../../../core/Event';
+import type { PromptRestriction, PromptStartup } from '../../prompts/promptContracts';
 import {
   SkinClock,
   SkinInteractionPlayer,
@@ -11,7 +11,7 @@ import {
   SkinRestrictedPlaybackController,
   SkinSlide,
   SkinSlideView,
-} from './skinContracts';
+} from '../skinContracts';
 
 export class FakeClock implements SkinClock {
   private isBuffering = false;

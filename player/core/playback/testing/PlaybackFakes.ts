@@ -1,8 +1,8 @@
 // Small stand-ins for the model and the collaborators of playback, for tests and benchmarks.
-import { Event } from '../Event';
-import type { QuizState } from '../model/enums';
-import type { IQuizPlayer, IQuizSession, IScenarioPlayer, IScenarioSession } from '../model/interactionPlayers';
-import type { PreventableAction } from '../PreventableAction';
+import { Event } from '../../Event';
+import type { QuizState } from '../../model/enums';
+import type { IQuizPlayer, IQuizSession, IScenarioPlayer, IScenarioSession } from '../../model/interactionPlayers';
+import type { PreventableAction } from '../../PreventableAction';
 import type {
   PlaybackBranchingAction,
   PlaybackFinishAction,
@@ -12,7 +12,7 @@ import type {
   PlaybackStep,
   PlaybackSteps,
   PlaybackTransition,
-} from './PlaybackModel';
+} from '../PlaybackModel';
 import type {
   InteractionPlayerEvents,
   PlaybackActivationContext,
@@ -20,12 +20,12 @@ import type {
   PlaybackSlideController,
   PlaybackSlideControllerFactory,
   PlaybackTransitionController,
-} from './PlaybackSeams';
-import { PresentationClock } from './PresentationClock';
-import { PlaybackControllerOptions, PresentationPlaybackController } from './PresentationPlaybackController';
-import type { TimerHost } from './TimerHost';
-import { TransitionProgress } from './TransitionProgress';
-import { ViewingStateStore } from './ViewingStateStore';
+} from '../PlaybackSeams';
+import { PresentationClock } from '../PresentationClock';
+import { PlaybackControllerOptions, PresentationPlaybackController } from '../PresentationPlaybackController';
+import type { TimerHost } from '../TimerHost';
+import { TransitionProgress } from '../TransitionProgress';
+import { ViewingStateStore } from '../ViewingStateStore';
 
 /** Timers driven by hand: `advance` runs what falls due, `freeze` models a page that slept. */
 export class ManualTimers implements TimerHost {

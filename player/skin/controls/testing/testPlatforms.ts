@@ -1,4 +1,4 @@
-import { ControlPlatform } from './ControlPlatform';
+import { ControlPlatform } from '../ControlPlatform';
 
 /** Platforms for control tests; the prefixed pointer events are ruled out so input is predictable. */
 export const DESKTOP: ControlPlatform = {

@@ -1,6 +1,6 @@
 // A host app that records what the player asks of it, for tests.
-import type { BorvanePlayerBridge } from './HostBridge';
-import type { NativeCommandChannel } from './NativeCommands';
+import type { BorvanePlayerBridge } from '../HostBridge';
+import type { NativeCommandChannel } from '../NativeCommands';
 
 export class RecordingHostBridge implements Required<BorvanePlayerBridge> {
   /** Each call as "name" or "name argument". */

@@ -1,4 +1,4 @@
-import { WindowEnvironment, WindowHandlerName, browserTimers } from './WindowEnvironment';
+import { WindowEnvironment, WindowHandlerName, browserTimers } from '../WindowEnvironment';
 
 export interface FakeWindowState {
   clientWidth: number;
