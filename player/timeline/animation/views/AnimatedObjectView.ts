@@ -178,7 +178,9 @@ export class AnimatedObjectView {
   forgetWrittenStyles(): void {
     this.css.forget();
     this.textCss.forget();
-    this.forgetOwnStyles();
+    this.writtenOpacity = undefined;
+    this.transform.forget();
+    this.textColor.forget();
     this.fillColor.forget();
     this.strokeColor.forget();
     this.recolouredWith.forget();
