@@ -5,6 +5,7 @@ import { MoveValue } from '../../engine/MoveValue';
 import { VisibilityValue } from '../../engine/VisibilityValue';
 import { PropertyMap, valueTrack } from '../../engine/PropertyMap';
 import { CssPropertiesValue } from '../../../core/model/timeline/CssPropertiesValue';
+import type { PropertyValue } from '../../../core/model/timeline/PropertyValue';
 import { OpacityFilterValue } from '../../engine/OpacityFilterValue';
 import { computeTextShadowsFromInlineStyles, recordStyleWrites, writtenStyles } from '../testing/recordStyleWrites';
 import { AnimatedObjectView } from './AnimatedObjectView';
@@ -135,7 +136,7 @@ interface State {
 
 function stateMap(state: State): PropertyMap {
   const map = new PropertyMap();
-  const set = (name: string, value: Parameters<ReturnType<typeof valueTrack>['add']>[0]) => valueTrack(map, name, true).add(value);
+  const set = (name: string, value: PropertyValue) => valueTrack(map, name, true).add(value);
   set('visibility', new VisibilityValue(!state.hidden));
   set('moveX', new MoveValue(state.x ?? 0, true));
   if (state.alpha !== undefined) set('filter', new OpacityFilterValue(state.alpha, 0));
