@@ -1,6 +1,7 @@
 // In Chromium at a phone's size: main-thread time of one clock tick on a slide whose twenty
-// objects move, fade and are masked at once, on one whose twenty objects only move and fade, and
-// on a slide at rest, in the same page.
+// objects move, fade and are masked at once, on one whose twenty objects only move and fade, on
+// one whose twenty objects play effects that hold them where they are, and on a slide at rest,
+// in the same page.
 // A tick here is the clock's timestamp set once, the style and layout it causes, and the turn after
 // it (in which the masks are drawn).
 import { chromium } from '@playwright/test';
@@ -41,8 +42,11 @@ function slideElements(file: number): { id: string; bounds: number[] }[] {
   return found;
 }
 
-/** Twenty elements of the slide moving and fading, and wiped in when masked, over one long step. */
-function animate(slide: Rec, file: number, masked: boolean): void {
+/**
+ * Twenty elements of the slide moving and fading, and wiped in when masked, over one long step;
+ * held, they move by nothing and fade from half to half.
+ */
+function animate(slide: Rec, file: number, masked: boolean, held = false): void {
   const elements = slideElements(file);
   const whole = { s: 0, e: 1 };
   const timing = { d: STEP_SECONDS };
@@ -56,8 +60,8 @@ function animate(slide: Rec, file: number, masked: boolean): void {
             s: e.id,
             t: timing,
             b: [
-              { y: 'm1', t: whole, b: 300 },
-              { y: 'o', t: whole, f: 1, o: 0.2 },
+              { y: 'm1', t: whole, b: held ? 0 : 300 },
+              held ? { y: 'o', t: whole, f: 0.5, o: 0.5 } : { y: 'o', t: whole, f: 1, o: 0.2 },
               ...(masked ? [{ y: 'k', t: whole, s: 'w', u: 'l' }] : []),
             ],
           })),
@@ -67,12 +71,13 @@ function animate(slide: Rec, file: number, masked: boolean): void {
   };
 }
 
-/** The shipped deck, its first slide masked, its second unmasked, the rest as shipped. */
+/** The shipped deck, its first slide masked, its second unmasked, its fourth held, the rest as shipped. */
 function animatedDeck(): Rec {
   const record = shippedDescription() as Rec;
   const slides = record.s as Rec[];
   animate(slides[0], 1, true);
   animate(slides[1], 2, false);
+  animate(slides[3], 4, false, true);
   return record;
 }
 
@@ -140,11 +145,13 @@ export default async function run(): Promise<void> {
     const masked = await measure(0);
     const unmasked = await measure(1);
     const atRest = await measure(2);
+    const held = await measure(3);
     const figure = (name: string, ms: number) =>
       console.log(`clock tick, ${name}, 360 x 640 phone: ${(ms * 1000).toFixed(0)} µs median, ratio ${(ms / atRest).toFixed(1)} to the slide at rest`);
     console.log(`clock tick, slide at rest (slide 3 of the deck), 360 x 640 phone: ${(atRest * 1000).toFixed(0)} µs median`);
     figure(`${OBJECTS} objects moving and fading`, unmasked);
     figure(`${OBJECTS} objects moving, fading and wiped in at once`, masked);
+    figure(`${OBJECTS} objects held where they are by their effects`, held);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -20,17 +20,37 @@ function computedStyleOf(element: Element): StyleRecord {
 
 /** Writes and reads an element's 2-D transform under the property names the web view knows. */
 export class CssMatrixAdapter {
+  /** Written after the translation's two numbers. */
+  protected readonly translationUnit: string = '';
+
   constructor(readonly propertyNames: CssTransformPropertyNames) {}
 
   /** The identity removes the inline transform instead of writing a matrix. */
   applyMatrix(element: Element, matrix: Matrix2D): void {
-    styleOf(element)[this.propertyNames.transform] = isIdentityMatrix(matrix)
-      ? ''
-      : 'matrix(' + this.matrixComponents(matrix).join(',') + ')';
+    styleOf(element)[this.propertyNames.transform] = this.matrixText(matrix);
   }
 
-  matrixComponents(matrix: Matrix2D): string[] {
-    return [matrix.a, matrix.b, matrix.c, matrix.d, matrix.tx, matrix.ty].map(formatCssNumber);
+  /** The inline text of the matrix ("" for the identity), built without a list of its numbers: it is written on every tick. */
+  matrixText(matrix: Matrix2D): string {
+    if (isIdentityMatrix(matrix)) return '';
+    const unit = this.translationUnit;
+    return (
+      'matrix(' +
+      formatCssNumber(matrix.a) +
+      ',' +
+      formatCssNumber(matrix.b) +
+      ',' +
+      formatCssNumber(matrix.c) +
+      ',' +
+      formatCssNumber(matrix.d) +
+      ',' +
+      formatCssNumber(matrix.tx) +
+      unit +
+      ',' +
+      formatCssNumber(matrix.ty) +
+      unit +
+      ')'
+    );
   }
 
   readMatrix(element: Element): Matrix2D | null {

@@ -18,6 +18,19 @@ describe('floorTo6Decimals and formatCssNumber', () => {
     expect(formatCssNumber(x)).toBe(text);
   });
 
+  it('writes the six-decimal text of the floored value at every magnitude', () => {
+    // The long way round: all six decimals, trailing zeros cut.
+    const sixDecimals = (x: number) => {
+      const t = floorTo6Decimals(x).toFixed(6).replace(/\.?0+$/, '');
+      return t === '-0' ? '0' : t;
+    };
+    let seed = 7;
+    const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+    const values = [1e-6, -1e-6, 999999999.999999, -999999999.999999, 1e9, -1e9 - 0.5, 123456789012.125, 0.1 + 0.2, 2275 / 3];
+    for (let i = 0; i < 5000; ++i) values.push((random() - 0.5) * 10 ** Math.floor(random() * 24 - 8));
+    for (const v of values) expect(formatCssNumber(v), String(v)).toBe(sixDecimals(v));
+  });
+
   it('writes back the value it is given when it has six decimals or fewer', () => {
     for (let i = 0; i < 2000; ++i) {
       const v = Math.round((i * 7.123457 - 5000) * 1e6) / 1e6;

@@ -14,13 +14,18 @@ export function floorTo6Decimals(x: number): number {
   return floored / SCALE;
 }
 
+// Below this a floored value has at most 15 significant digits, so the shortest text that reads
+// back as it is its own six-decimal text: made in one go, with no working strings.
+const SHORTEST_TEXT_LIMIT = 1e9;
+
 /** Plain decimal text of the floored value: no exponent, no trailing zeros, no "-0". */
 export function formatCssNumber(x: number): string {
   const v = floorTo6Decimals(x);
-  if (!isFinite(v)) return String(v);
+  // String(-0) is "0", and no floored value lies strictly between 0 and 0.000001.
+  if (!isFinite(v) || Math.abs(v) < SHORTEST_TEXT_LIMIT) return String(v);
   let s = v.toFixed(6);
   if (s.indexOf('.') >= 0) s = s.replace(/0+$/, '').replace(/\.$/, '');
-  return s === '-0' ? '0' : s;
+  return s;
 }
 
 // Computed styles may write tiny or huge values with an exponent ("1.74533e-07").

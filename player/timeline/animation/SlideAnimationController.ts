@@ -21,6 +21,8 @@ import { TimelinePlaybackState } from '../engine/TimelinePlaybackState';
 export interface AnimationObjectView {
   readonly initialProperties: PropertyMap;
   applyState(map: PropertyMap): void;
+  /** The next state is written whole, whatever the view wrote before. */
+  forgetWrittenStyles(): void;
 }
 
 export interface AnimationObjectViews {
@@ -34,6 +36,10 @@ export interface AnimationSlide {
   mainTimeline(): unknown;
   animatedObjects(): unknown;
   interactiveTimelines(): readonly unknown[];
+}
+
+function forgetWrittenStyles(view: AnimationObjectView): void {
+  view.forgetWrittenStyles();
 }
 
 /** A restart of a playback as of now, its activity questions included. */
@@ -97,6 +103,8 @@ export class SlideAnimationController implements SlideAnimation {
   /** Restarts the main timeline and brings it to (stepIndex, ms) when stepIndex >= 0. */
   reset(stepIndex = -1, ms = 0): void {
     if (!this.mainPlayer) this.buildPlaybacks();
+    // The slide is shown anew: what its elements show now need not be what the views last wrote.
+    this.views.forEach(forgetWrittenStyles);
     this.lastWallTime = this.now();
     this.lastStepIndex = stepIndex;
     this.lastStepTime = ms;

@@ -21,6 +21,8 @@ export function describeState(map: PropertyMap): string {
 class RecordingObjectView implements AnimationObjectView {
   readonly initialProperties = new PropertyMap();
   last = '';
+  /** Times it was told to forget what it wrote. */
+  forgotten = 0;
 
   constructor(
     private readonly id: string,
@@ -35,6 +37,10 @@ class RecordingObjectView implements AnimationObjectView {
   applyState(map: PropertyMap): void {
     this.last = describeState(map);
     this.log.push(`${this.id} ${this.last}`);
+  }
+
+  forgetWrittenStyles(): void {
+    this.forgotten += 1;
   }
 }
 

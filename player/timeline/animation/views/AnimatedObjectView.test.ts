@@ -5,8 +5,12 @@ import { MoveValue } from '../../engine/MoveValue';
 import { VisibilityValue } from '../../engine/VisibilityValue';
 import { PropertyMap, valueTrack } from '../../engine/PropertyMap';
 import { CssPropertiesValue } from '../../../core/model/timeline/CssPropertiesValue';
+import type { PropertyValue } from '../../../core/model/timeline/PropertyValue';
+import { OpacityFilterValue } from '../../engine/OpacityFilterValue';
+import { computeTextShadowsFromInlineStyles, recordStyleWrites, writtenStyles } from '../testing/recordStyleWrites';
 import { AnimatedObjectView } from './AnimatedObjectView';
 import { AnimatedObjectViewRegistry } from './AnimatedObjectViewRegistry';
+import { ImageCanvasLayer } from './ImageCanvasLayer';
 
 const PLATFORM = { onMobileDevice: true, isChrome: false, isWebKit: false, isIe: false };
 
@@ -90,6 +94,10 @@ describe('applyState while hidden', () => {
     expect(pause).toHaveBeenCalledTimes(1);
     expect(time).toBe(0);
     expect(el.querySelector('span')!.style.color).toBe('red');
+    const writes: string[] = [];
+    recordStyleWrites(el, writes);
+    for (let i = 0; i < 50; ++i) view.applyState(map);
+    expect(writes).toEqual([]);
     el.remove();
   });
 });
@@ -109,5 +117,92 @@ describe('AnimatedObjectViewRegistry', () => {
     expect(registry.animatedObjectViewOf(objectWith('missing'))).toBeNull();
     expect(search.mock.calls.length).toBe(searches);
     content.remove();
+  });
+});
+
+const RGB = (r: number, g: number, b: number) => new ColorValue(new Color(ColorSpace.RGB, [r, g, b]), 0, true);
+const BLUE = RGB(0, 0, 255);
+const RED = RGB(255, 0, 0);
+
+interface State {
+  hidden?: boolean;
+  x?: number;
+  alpha?: number;
+  css?: Record<string, string>;
+  textCss?: Record<string, string>;
+  text?: ColorValue;
+  fill?: ColorValue;
+}
+
+function stateMap(state: State): PropertyMap {
+  const map = new PropertyMap();
+  const set = (name: string, value: PropertyValue) => valueTrack(map, name, true).add(value);
+  set('visibility', new VisibilityValue(!state.hidden));
+  set('moveX', new MoveValue(state.x ?? 0, true));
+  if (state.alpha !== undefined) set('filter', new OpacityFilterValue(state.alpha, 0));
+  if (state.css) set('cssProperties', new CssPropertiesValue(null, true, new Map(Object.entries(state.css))));
+  if (state.textCss) set('cssTextProperties', new CssPropertiesValue(null, true, new Map(Object.entries(state.textCss))));
+  if (state.text) set('textColor', state.text);
+  if (state.fill) set('fillColor', state.fill);
+  return map;
+}
+
+describe('what a view writes, against a view that writes everything every time', () => {
+  beforeEach(() => computeTextShadowsFromInlineStyles());
+  afterEach(() => vi.restoreAllMocks());
+
+  const MARKUP = '<span id="run">a</span><svg><rect id="shape" fill="#000000"/></svg>';
+
+  it.each<[string, State[]]>([
+    ['set-property values naming its opacity', [{ alpha: 0.5, css: { opacity: '' } }, { alpha: 0.5, css: { opacity: '0.2' } }, { alpha: 0.5, css: { opacity: '0.2' } }]],
+    ['set-property values naming its display', [{ css: { display: 'none' } }, { css: { display: 'none' } }, { hidden: true, css: { display: 'none' } }, { css: { display: 'none' } }, { css: { display: '' } }]],
+    ['set-property values naming its place from the first', [{ css: { left: '7px', top: '8px' } }, { css: { left: '7px', top: '8px' } }]],
+    ['set-property values naming its transform and place', [{ x: 10, css: { transform: '', left: '' } }, { x: 10, css: { transform: 'rotate(1deg)', left: '7px' } }, { x: 10, css: { transform: 'rotate(1deg)', left: '7px' } }, { x: 11, css: { transform: 'rotate(1deg)', left: '7px' } }]],
+    ['a shadow the runs get and lose while their colour stays', [{ text: BLUE, textCss: { textShadow: '1px 1px 1px red' } }, { text: BLUE, textCss: { textShadow: '' } }, { text: RED, textCss: { textShadow: '1px 1px 1px red' } }, { text: RED, textCss: { textShadow: '' } }]],
+    ['a shadow the element gives its runs while their colour stays', [{ text: BLUE, css: { textShadow: '1px 1px 1px red' } }, { text: BLUE, css: { textShadow: '' } }, { text: BLUE, css: { textShadow: '' } }]],
+    ['set-property colours of the runs under the text colour', [{ text: BLUE, textCss: { color: '' } }, { text: BLUE, textCss: { color: 'green' } }, { text: BLUE, textCss: { color: 'green' } }]],
+    ['hiding and showing again', [{ x: 5, alpha: 0.3, fill: RED, text: RED }, { hidden: true, x: 6, alpha: 0.4, fill: BLUE }, { x: 5, alpha: 0.3, fill: RED, text: RED }, { x: 5, alpha: 0.4, fill: RED, text: BLUE }]],
+    ['a font size and colours that come back', [{ textCss: { fontSize: '20' }, fill: RED }, { textCss: { fontSize: '20' }, fill: BLUE }, { textCss: { fontSize: '21' }, fill: RED }, { textCss: { fontSize: '' }, fill: RED }]],
+  ])('%s', (_name, states) => {
+    const make = () => {
+      const el = document.body.appendChild(document.createElement('div'));
+      el.style.cssText = 'left: 3px; top: 4px; opacity: 0.8';
+      el.innerHTML = MARKUP;
+      onTestFinished(() => el.remove());
+      return new AnimatedObjectView(objectWith(), el, PLATFORM);
+    };
+    const view = make();
+    const everything = make();
+    for (const state of states) {
+      view.applyState(stateMap(state));
+      everything.forgetWrittenStyles();
+      everything.applyState(stateMap(state));
+      expect(writtenStyles(view.element)).toEqual(writtenStyles(everything.element));
+    }
+  });
+
+  it('recolours the picture only for a colour it does not show yet, and again once told to forget', () => {
+    vi.spyOn(ImageCanvasLayer.prototype, 'redraw').mockImplementation(function (this: ImageCanvasLayer) {
+      this.setReady(true);
+    });
+    const recolour = vi.spyOn(ImageCanvasLayer.prototype, 'recolour').mockImplementation(() => {});
+    const el = document.body.appendChild(document.createElement('div'));
+    el.innerHTML = '<img width="4" height="4">';
+    onTestFinished(() => el.remove());
+    const object = objectWith();
+    object.initialColors.set('imgColor', new Color(ColorSpace.RGB, [1, 2, 3]));
+    const view = new AnimatedObjectView(object, el, PLATFORM);
+    const picture = (colour: ColorValue) => {
+      const map = stateMap({});
+      valueTrack(map, 'imgColor', true).add(colour);
+      view.applyState(map);
+      return el.querySelector('canvas') ? 'canvas' : 'picture';
+    };
+    const shown = [picture(RED), picture(RED), picture(RGB(255, 0, 0.2)), picture(RGB(1, 2, 3)), picture(RED), picture(BLUE)];
+    expect(shown).toEqual(['canvas', 'canvas', 'canvas', 'picture', 'canvas', 'canvas']);
+    expect(recolour.mock.calls).toEqual([[255, 0, 0], [0, 0, 255]]);
+    view.forgetWrittenStyles();
+    picture(BLUE);
+    expect(recolour).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,5 @@
-import { cssTransformOrigin, setCssMatrix } from '../../../core/css/cssMatrix';
+import { cssTransformOrigin } from '../../../core/css/cssMatrix';
+import { CssMatrixWriter } from '../../../core/css/CssMatrixWriter';
 import { forceReflow } from '../../../core/css/forceReflow';
 import {
   IDENTITY_MATRIX,
@@ -14,7 +15,7 @@ import { CssPropertiesValue } from '../../../core/model/timeline/CssPropertiesVa
 import type { PlatformFlags } from '../../../core/platform/PlatformFlags';
 import type { PropertyValue } from '../../../core/model/timeline/PropertyValue';
 import type { AnimatedObject } from '../../engine/AnimatedObject';
-import { ColorSpace } from '../../engine/Color';
+import { Color, ColorSpace } from '../../engine/Color';
 import { ColorValue } from '../../engine/ColorValue';
 import { MaskFilterValue } from '../../engine/MaskFilterValue';
 import { MoveValue } from '../../engine/MoveValue';
@@ -29,7 +30,8 @@ import { MaskKind } from '../masks/MaskKind';
 import { MaskPainterCache, maskPainterCache } from '../masks/MaskPainterCache';
 import { AnimatedObjectCanvasLayer } from './AnimatedObjectCanvasLayer';
 import { ImageCanvasLayer } from './ImageCanvasLayer';
-import { applyCssProperties } from './applyCssProperties';
+import { CssPropertiesWriter } from './CssPropertiesWriter';
+import { WrittenColor } from './WrittenColor';
 
 /** What the view needs to know of the web view. */
 export type ObjectViewPlatform = Pick<PlatformFlags, 'onMobileDevice' | 'isChrome' | 'isWebKit' | 'isIe'>;
@@ -56,6 +58,10 @@ function emptyProperties(names: readonly string[]): Map<string, string> {
  * map, and on each tick the merged state of that tick (display, CSS, colours, opacity, a mask and
  * one transform). Masks and picture colours are drawn on canvases that take the element's (or its
  * picture's) place meanwhile.
+ *
+ * Each style is written only when its value differs from the one last written, so that a tick of
+ * an object that stands still builds and writes nothing. The view keeps what it wrote; where its
+ * writes overlap (CSS properties naming its own ones), a write makes the others forget.
  */
 export class AnimatedObjectView {
   readonly initialProperties = new PropertyMap();
@@ -65,6 +71,22 @@ export class AnimatedObjectView {
   private activeMaskCompensation: Matrix2D | null = null;
   private firstApplication = true;
   private readonly matrix: MutableMatrix2D = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  private readonly transform: CssMatrixWriter;
+  private readonly css = new CssPropertiesWriter();
+  private readonly textCss = new CssPropertiesWriter();
+  private readonly ownElement: readonly HTMLElement[];
+  // Live, so always the element's current runs and video, and made once.
+  private readonly runs: HTMLCollectionOf<HTMLSpanElement>;
+  private readonly videos: HTMLCollectionOf<HTMLVideoElement>;
+  // The alpha written, null for none; undefined when not known.
+  private writtenOpacity: number | null | undefined = undefined;
+  private readonly fillColor = new WrittenColor();
+  private readonly strokeColor = new WrittenColor();
+  private readonly textColor = new WrittenColor();
+  // The picture's canvas holds the drawing recoloured in this colour.
+  private readonly recolouredWith = new WrittenColor();
+  private imageColor: Color | null = null;
+  private imageColorIsInitial = false;
   // The mask value a drawing under way will apply once ready (later values wait for the next tick).
   private maskKindToDraw: MaskKind | null = null;
   private maskProgressToDraw = 0;
@@ -85,6 +107,10 @@ export class AnimatedObjectView {
     private readonly platform: ObjectViewPlatform,
     private readonly painters: MaskPainterCache = maskPainterCache,
   ) {
+    this.transform = new CssMatrixWriter(element);
+    this.ownElement = [element];
+    this.runs = element.getElementsByTagName('span');
+    this.videos = element.getElementsByTagName('video');
     // A detached element has no computed style: it is read inside the page, then put back.
     const placement = new OffscreenPlacement(element);
     try {
@@ -109,7 +135,7 @@ export class AnimatedObjectView {
   applyState(map: PropertyMap): void {
     const element = this.element;
     const visible = typedValue(map, 'visibility', VisibilityValue).visible();
-    element.style.display = visible ? 'inherit' : 'none';
+    this.applyDisplay(visible ? 'inherit' : 'none');
     if (!visible) {
       this.stopVideo();
       return;
@@ -117,29 +143,47 @@ export class AnimatedObjectView {
     if (!this.platform.onMobileDevice && this.platform.isChrome) forceReflow(element);
 
     const css = typedValue(map, 'cssProperties');
-    if (css instanceof CssPropertiesValue) applyCssProperties(css, element);
+    // Set-property values come before the view's own styles, which are written over them.
+    if (css instanceof CssPropertiesValue && this.css.write(css, this.ownElement)) this.forgetOwnStyles();
     const textCss = textCssValue(map);
-    if (textCss) for (const span of this.spans()) applyCssProperties(textCss, span);
+    if (textCss && this.textCss.write(textCss, this.runs)) this.textColor.forget();
 
     const fill = typedValue(map, 'fillColor');
-    if (fill instanceof ColorValue) this.applySvgColor(fill, 'fill');
+    if (fill instanceof ColorValue) this.applySvgColor(fill, 'fill', this.fillColor);
     const stroke = typedValue(map, 'strokeColor');
-    if (stroke instanceof ColorValue) this.applySvgColor(stroke, 'stroke');
+    if (stroke instanceof ColorValue) this.applySvgColor(stroke, 'stroke', this.strokeColor);
     const text = typedValue(map, 'textColor');
     if (text instanceof ColorValue) this.applyTextColor(text);
     const img = typedValue(map, 'imgColor');
     if (img instanceof ColorValue) this.applyImageColor(img);
 
     this.applyFilter(typedValue(map, 'filter'));
-    setCssMatrix(element, this.composedMatrix(map));
+    this.transform.write(this.composedMatrix(map));
 
     if (this.firstApplication) {
       this.firstApplication = false;
       // From now on the transform alone places the element.
       element.style.top = '0';
       element.style.left = '0';
+      // Set-property values of the same names are written back over these at the next state.
+      this.css.forget();
       if (this.platform.isWebKit) forceReflow(element);
     }
+  }
+
+  /**
+   * Everything is written again at the next state, as at the first: a slide shown again may have
+   * had its elements' styles changed while away.
+   */
+  forgetWrittenStyles(): void {
+    this.css.forget();
+    this.textCss.forget();
+    this.writtenOpacity = undefined;
+    this.transform.forget();
+    this.textColor.forget();
+    this.fillColor.forget();
+    this.strokeColor.forget();
+    this.recolouredWith.forget();
   }
 
   /**
@@ -190,52 +234,85 @@ export class AnimatedObjectView {
     }
   }
 
-  private spans(): HTMLElement[] {
-    return Array.from(this.element.querySelectorAll('span'));
+  /**
+   * Compared with the element's own inline value rather than a remembered one: others write the
+   * display of an object's element too (the cross-slide video overlay measures its placeholder).
+   */
+  private applyDisplay(display: string): void {
+    const style = this.element.style;
+    if (style.display === display) return;
+    style.display = display;
+    this.css.forget();
+  }
+
+  /** After a set-property write: it may have named the view's own styles, or a shadow of the runs. */
+  private forgetOwnStyles(): void {
+    this.writtenOpacity = undefined;
+    this.transform.forget();
+    this.textColor.forget();
   }
 
   private stopVideo(): void {
-    const video = this.element.querySelector('video');
+    const video = this.videos[0];
     if (video && !video.paused && !video.ended) {
       video.pause();
       video.currentTime = 0;
     }
   }
 
-  private applySvgColor(value: ColorValue, attribute: 'fill' | 'stroke'): void {
+  private applySvgColor(value: ColorValue, attribute: 'fill' | 'stroke', written: WrittenColor): void {
+    if (!written.changed(value.color())) return;
     const text = value.color().toString();
-    this.element.querySelectorAll(SVG_SHAPES).forEach((shape) => {
-      const current = shape.getAttribute(attribute);
-      if (current !== null && current !== 'none') shape.setAttribute(attribute, text);
-    });
+    const shapes = this.element.querySelectorAll(SVG_SHAPES);
+    for (let i = 0; i < shapes.length; ++i) {
+      const current = shapes[i].getAttribute(attribute);
+      if (current !== null && current !== 'none') shapes[i].setAttribute(attribute, text);
+    }
   }
 
   /** Runs with a text shadow keep their colour. */
   private applyTextColor(value: ColorValue): void {
+    if (!this.textColor.changed(value.color())) return;
     const text = value.color().toString();
-    for (const span of this.spans()) {
-      const shadow = computed(span).textShadow;
-      if (!shadow || shadow === 'none') span.style.color = text;
+    const runs = this.runs;
+    for (let i = 0; i < runs.length; ++i) {
+      const shadow = computed(runs[i]).textShadow;
+      if (!shadow || shadow === 'none') runs[i].style.color = text;
     }
   }
 
   private applyImageColor(value: ColorValue): void {
     const layer = this.imageLayer;
     if (!layer) return;
-    const initial = this.object.initialColors.get('imgColor');
-    if (initial && value.color().equals(initial)) {
+    const color = value.color();
+    if (color !== this.imageColor) {
+      const initial = this.object.initialColors.get('imgColor');
+      this.imageColor = color;
+      this.imageColorIsInitial = !!initial && color.equals(initial);
+    }
+    if (this.imageColorIsInitial) {
       layer.showCanvas(false);
       return;
     }
-    if (!layer.ready()) layer.redraw();
-    if (!layer.ready()) return;
-    const [r, g, b] = value.color().componentsIn(ColorSpace.RGB);
-    layer.recolour(r, g, b);
+    if (!layer.ready()) {
+      layer.redraw();
+      if (!layer.ready()) return;
+      this.recolouredWith.forget();
+    }
+    // Recolouring keeps each pixel's alpha: the same colour again would give the same pixels.
+    if (this.recolouredWith.changed(color)) {
+      const rgb = color.componentsIn(ColorSpace.RGB);
+      layer.recolour(rgb[0], rgb[1], rgb[2]);
+    }
     layer.showCanvas(true);
   }
 
   private applyFilter(filter: PropertyValue | null): void {
-    this.element.style.opacity = filter instanceof OpacityFilterValue ? String(filter.alpha()) : '';
+    const alpha = filter instanceof OpacityFilterValue ? filter.alpha() : null;
+    if (alpha !== this.writtenOpacity) {
+      this.writtenOpacity = alpha;
+      this.element.style.opacity = alpha === null ? '' : String(alpha);
+    }
     const layer = this.canvasLayer;
     if (filter instanceof MaskFilterValue) {
       if (layer.rendering()) return;

@@ -28,8 +28,9 @@ export abstract class CanvasLayer<Content extends Element = Element> {
     else this.pendingCallbacks.push(callback);
   }
 
+  // Runs on every tick of an unmasked object: the list is emptied, not replaced.
   dropPendingCallbacks(): void {
-    this.pendingCallbacks = [];
+    this.pendingCallbacks.length = 0;
   }
 
   showCanvas(flag: boolean): void {
