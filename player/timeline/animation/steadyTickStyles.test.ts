@@ -1,6 +1,6 @@
-import { Rec } from '../../core/description/testDescriptions';
+import { Rec } from '../../core/description/testing/testDescriptions';
 import { formatCssNumber } from '../../core/css/cssNumbers';
-import { ManualTimers } from '../../core/playback/PlaybackFakes';
+import { ManualTimers } from '../../core/playback/testing/PlaybackFakes';
 import { PresentationClock } from '../../core/playback/PresentationClock';
 import type { AnimatedObject } from '../engine/AnimatedObject';
 import { Color } from '../engine/Color';
