@@ -143,10 +143,6 @@ for (const profile of [IPHONE, DESKTOP] as Profile[]) {
         const families = await frontLayerFamilies(webkit);
         // Its last frames on the running clock.
         await setTransitionTime(webkit, slide, SECONDS - 0.3, true);
-        await webkit.waitFor(() => {
-          const transitions = (window as any).__player.view().playbackController().slideTransitionController();
-          return transitions.state() === 'idle' && document.getElementById('frontLayers')!.childElementCount === 0;
-        }, [], 10000, `${effect} ended and cleared away`);
         await onSlide(webkit, slide);
         await settle();
         const after = await keepScreenshot(webkit, testInfo, `slide${slide}`);

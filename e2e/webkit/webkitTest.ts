@@ -46,13 +46,18 @@ export function scriptErrors(s: WebDriverSession): Promise<string[] | null> {
   return s.execute(() => (window as any).__errors as string[]).catch(() => null);
 }
 
-/** Waits until the player stands on the slide and its object layer alone shows; returns the layer. */
+/**
+ * Waits until the player stands on the slide, no transition runs nor leaves anything in the front
+ * layers, and the slide's object layer alone shows; returns the layer.
+ */
 export async function onSlide(s: WebDriverSession, index: number): Promise<string> {
   const layer = layerOf(index);
   const shown = s.waitFor(
     (i: number, id: string) => {
       const player = (window as any).__player;
       if (!player || player.view().playbackController().currentSlideIndex() !== i) return false;
+      if (player.view().playbackController().slideTransitionController().state() !== 'idle') return false;
+      if (document.getElementById('frontLayers')!.childElementCount > 0) return false;
       const shown = (Array.from(document.querySelectorAll('[id^="spr2_"]')) as HTMLElement[]).filter((l) =>
         l.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
       );
