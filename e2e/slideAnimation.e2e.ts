@@ -1,49 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
 import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
-import { shippedDescription } from '../presentation/description/shippedDescription';
 import { buildTestBundle } from './support/buildTestBundle';
 import { keepPlayer } from './support/keptPlayer';
+import { animatedDeck, BACKGROUND, HEADER, PICTURE, TITLE } from './fixtures/animationDescriptions';
 
-// The shipped deck with an animation record on its first slide (a test-only description), played
-// by the built player and stopped at fixed clock positions.
+// The shipped deck with an animation record on its first slide, played by the built player and
+// stopped at fixed clock positions.
 
 const PATH = '/e2e-slide-animation.html';
-const SUFFIX = '_21351';
-const PICTURE = 'spr5' + SUFFIX; // 262 x 260 at (948, 262): moves left by 800
-const HEADER = 'spr4' + SUFFIX; // 1281 x 366 at (-0.5, 0): fades out
-const TITLE = 'spr6' + SUFFIX; // the two title lines at (110, 566): wiped in
-const BACKGROUND = 'img16' + SUFFIX;
 const SECONDS = 4;
-
-type Rec = Record<string, unknown>;
-const timing = { d: SECONDS };
-const whole = { s: 0, e: 1 };
-
-function animatedDeck(): Rec {
-  const record = shippedDescription() as Rec;
-  const slide = (record.s as Rec[])[0];
-  slide.e = [{ p: SECONDS }];
-  slide.i = {
-    a: [
-      { i: PICTURE, b: [948, 262, 262, 260] },
-      { i: HEADER, b: [-0.5, 0, 1281, 366] },
-      { i: TITLE, b: [110, 566, 1000, 200] },
-    ],
-    m: {
-      s: [
-        {
-          a: [
-            { s: PICTURE, t: timing, b: [{ y: 'm1', t: whole, b: -800 }] },
-            { s: HEADER, t: timing, b: [{ y: 'o', t: whole, f: 1, o: 0 }] },
-            { s: TITLE, t: timing, b: [{ y: 'k', t: whole, s: 'w', u: 'l' }] },
-          ],
-        },
-      ],
-    },
-  };
-  return record;
-}
 
 let probes = '';
 
@@ -70,7 +36,7 @@ async function shotAt(page: Page, seconds: number): Promise<string> {
 test('an animation record on a shipped slide moves, fades and wipes in its elements on the clock', async ({ page }) => {
   await page.setViewportSize({ width: 450, height: 800 });
   await page.addInitScript(keepPlayer);
-  const html = startPageHtml(encodeDescriptionRecord(animatedDeck()));
+  const html = startPageHtml(encodeDescriptionRecord(animatedDeck(SECONDS)));
   await page.route('**' + PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -1,40 +1,15 @@
 // The built site in WebKitGTK's MiniBrowser, driven through WebDriver, as a desktop and as an
 // iPhone: a smoke test of what readers on iPhones get. The Chromium suite stays the full one.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { expect, test as base, TestInfo } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect } from '@playwright/test';
 import * as hb from 'harfbuzzjs';
 import { shippedFonts } from '../../presentation/fonts/shippedFonts';
 import { ElementReference, isElementReference, WebDriverSession } from './WebDriverSession';
-import { CHECK_PAGE, DESKTOP, IPHONE, Profile, WebKitRig } from './webkitRig';
+import { CHECK_PAGE, DESKTOP, IPHONE, Profile } from './webkitRig';
+import { DIST, keepScreenshot, layerOf, onSlide, test } from './webkitTest';
 
-const DIST = resolve(dirname(fileURLToPath(import.meta.url)), '../../dist');
 const MENU_LAYER = 'spr2_21351';
-
-const test = base.extend<{ profile: Profile; webkit: WebDriverSession }, { rig: WebKitRig }>({
-  rig: [
-    async ({}, use) => {
-      const rig = new WebKitRig();
-      try {
-        await rig.start();
-        await use(rig);
-      } finally {
-        await rig.stop();
-      }
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-  profile: [DESKTOP, { option: true }],
-  webkit: async ({ rig, profile }, use) => {
-    const session = await rig.openSession(profile);
-    try {
-      await use(session);
-    } finally {
-      await session.close();
-    }
-  },
-});
 
 /** The id of the one object layer that shows (layers are 0 x 0: their display chain decides). */
 function shownLayers(s: WebDriverSession): Promise<string[]> {
@@ -43,39 +18,6 @@ function shownLayers(s: WebDriverSession): Promise<string[]> {
       .filter((l) => l.isConnected && l.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
       .map((l) => l.id),
   );
-}
-
-/** The object layer of a slide, as its content file names it. */
-function layerOf(slideIndex: number): string {
-  const content = readFileSync(join(DIST, 'data', `slide${slideIndex + 1}.js`), 'utf8');
-  const id = /id=\\?"(spr2_[^"\\]+)/.exec(content);
-  if (!id) throw new Error(`no object layer in slide ${slideIndex + 1}`);
-  return id[1];
-}
-
-/** Waits until the player stands on the slide and its object layer alone shows; returns the layer. */
-async function onSlide(s: WebDriverSession, index: number): Promise<string> {
-  const layer = layerOf(index);
-  const shown = s.waitFor(
-    (i: number, id: string) => {
-      const player = (window as any).__player;
-      if (!player || player.view().playbackController().currentSlideIndex() !== i) return false;
-      const shown = (Array.from(document.querySelectorAll('[id^="spr2_"]')) as HTMLElement[]).filter((l) =>
-        l.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
-      );
-      return shown.length === 1 && shown[0].id === id;
-    },
-    [index, layer],
-    15000,
-    `slide ${index} shown`,
-  );
-  try {
-    await shown;
-  } catch (e) {
-    const errors = await s.execute(() => (window as any).__errors).catch(() => null);
-    throw new Error(`${(e as Error).message}; script errors: ${JSON.stringify(errors)}`);
-  }
-  return layer;
 }
 
 /** What shows of the shown layer's link to the slide: its picture, or a menu entry's label over its hit area. */
@@ -152,12 +94,6 @@ function boldAndNormalInk(s: WebDriverSession, family: string): Promise<[number,
     };
     return [ink('bold'), ink('normal')];
   }, family, text);
-}
-
-/** A screenshot of the window, kept among the test's results for a person to look at. */
-async function keepScreenshot(s: WebDriverSession, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  writeFileSync(path, await s.screenshot());
 }
 
 /** The slide area's box in the window and the window's inner size, rounded. */

@@ -161,6 +161,11 @@ export class WebKitRig {
     await Promise.all(this.drivers.map((d) => d.start()));
   }
 
+  /** Puts the checking copy of a start page of the test's own into the site folder, as `name`. */
+  addStartPage(name: string, startPage: string): void {
+    writeFileSync(join(this.root, name), checkingCopy(startPage));
+  }
+
   /** The address of a page of the site folder, over http or as a file. */
   address(page: string, scheme: 'http' | 'file', query = ''): string {
     const base = scheme === 'http' ? this.httpBase : 'file://' + this.root + '/';
