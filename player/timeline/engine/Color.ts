@@ -47,9 +47,14 @@ export class Color {
 
   /** CSS colour text. */
   toString(): string {
-    const [r, g, b] = this.componentsIn(ColorSpace.RGB).map((v) => Math.round(Math.min(255, Math.max(0, v))));
-    return `rgb(${r},${g},${b})`;
+    const c = this.componentsIn(ColorSpace.RGB);
+    return `rgb(${cssChannel(c[0])},${cssChannel(c[1])},${cssChannel(c[2])})`;
   }
+}
+
+/** A channel as a colour's CSS text writes it. */
+export function cssChannel(v: number): number {
+  return Math.round(Math.min(255, Math.max(0, v)));
 }
 
 function rgbToHsl([r0, g0, b0]: ColorComponents): ColorComponents {

@@ -1,9 +1,4 @@
-import { Color, ColorSpace } from '../../engine/Color';
-
-// A channel as the colour's CSS text writes it.
-function channel(v: number): number {
-  return Math.round(Math.min(255, Math.max(0, v)));
-}
+import { Color, ColorSpace, cssChannel as channel } from '../../engine/Color';
 
 /**
  * The colour last written to some target, to tell whether the next one would write anything new:
