@@ -1,17 +1,27 @@
-import { Slide } from './Slide';
-import { SlideShow } from './SlideShow';
-import { Slides } from './Slides';
+import type { Slide } from './Slide';
+import type { SlideShow } from './SlideShow';
+
+/** What the iterator reads of a slide. */
+export interface IteratedSlide {
+  visible(): boolean;
+}
+
+/** The slide list a show's indices point into. */
+export interface IteratedSlides<S extends IteratedSlide> {
+  getSlide(index: number): S;
+}
 
 /** A cursor over a slide show; the position runs from -1 (before the first) to count (after the last). */
-export class SlideShowIterator {
-  private readonly slides: Slides;
+export class SlideShowIterator<S extends IteratedSlide = Slide> {
   private readonly indices: readonly number[];
   private readonly countValue: number;
   private position = -1;
 
-  constructor(show: SlideShow) {
-    this.slides = show.slideList();
-    this.indices = show.slides().slice();
+  constructor(
+    private readonly slides: IteratedSlides<S>,
+    slideIndices: readonly number[],
+  ) {
+    this.indices = slideIndices.slice();
     this.countValue = this.indices.length;
   }
 
@@ -45,7 +55,7 @@ export class SlideShowIterator {
   }
 
   /** The slide at the position, or null before the first and after the last entry. */
-  currentSlide(): Slide | null {
+  currentSlide(): S | null {
     if (this.position < 0 || this.position >= this.countValue) return null;
     return this.slides.getSlide(this.indices[this.position]);
   }
@@ -55,11 +65,11 @@ export class SlideShowIterator {
     return this.position;
   }
 
-  private currentSlideOrThrow(): Slide {
+  private currentSlideOrThrow(): S {
     return this.slides.getSlide(this.indices[this.position]);
   }
 }
 
-export function createSlideShowIterator(show: SlideShow): SlideShowIterator {
-  return new SlideShowIterator(show);
+export function createSlideShowIterator(show: SlideShow): SlideShowIterator<Slide> {
+  return new SlideShowIterator(show.slideList(), show.slides());
 }

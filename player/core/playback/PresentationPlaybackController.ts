@@ -4,7 +4,6 @@ import { quizInfoOf } from '../model/QuizInfo';
 import { getScenarioInfo } from '../model/ScenarioInfo';
 import { PreventableAction } from '../PreventableAction';
 import type { Timestamp } from '../Timestamp';
-import { BasicFinishActionHandler } from './BasicFinishActionHandler';
 import { FrameTimer } from './FrameTimer';
 import type { IPresentationPlaybackController } from './IPresentationPlaybackController';
 import {
@@ -64,8 +63,9 @@ export interface PlaybackControllerOptions {
   onMobileDevice?: boolean;
   page?: PageEventSources;
   createSlideSwitch?: (host: SlideSwitchHost) => ISlideSwitch;
-  createQuizFinishActionHandler?: (controller: FinishActionTarget) => FinishActionExecutor;
-  createScenarioFinishActionHandler?: (controller: FinishActionTarget) => FinishActionExecutor;
+  /** The quiz and scenario finish handlers live with the slide controllers; whoever builds playback hands them in. */
+  createQuizFinishActionHandler: (controller: FinishActionTarget) => FinishActionExecutor;
+  createScenarioFinishActionHandler: (controller: FinishActionTarget) => FinishActionExecutor;
   interactionResults?: InteractionResults;
 }
 
@@ -128,7 +128,7 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
   private readonly closePlayerWindow = new Event<[]>();
   private readonly slideLoadFailed = new Event<[number]>();
 
-  constructor(parts: PlaybackControllerParts, options: PlaybackControllerOptions = {}) {
+  constructor(parts: PlaybackControllerParts, options: PlaybackControllerOptions) {
     this.presentationModel = parts.presentation;
     this.slides = parts.presentation.slides();
     this.preloader = parts.slidePreloader;
@@ -139,8 +139,8 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
     this.progress = parts.transitionProgress;
     this.timers = options.timers ?? browserTimers;
     this.interactionResults = options.interactionResults ?? playerResults;
-    this.quizFinishHandler = (options.createQuizFinishActionHandler ?? defaultFinishHandler)(this);
-    this.scenarioFinishHandler = (options.createScenarioFinishActionHandler ?? defaultFinishHandler)(this);
+    this.quizFinishHandler = options.createQuizFinishActionHandler(this);
+    this.scenarioFinishHandler = options.createScenarioFinishActionHandler(this);
     this.shows = new SlideShowNavigator(this.slides, parts.presentation.mainSlideShow());
     this.previousTimestamp = parts.clock.timestamp();
     this.slideSwitch = (options.createSlideSwitch ?? defaultSlideSwitch)(this.makeSwitchHost());
@@ -795,10 +795,6 @@ export class PresentationPlaybackController implements IPresentationPlaybackCont
 
 function defaultSlideSwitch(host: SlideSwitchHost): ISlideSwitch {
   return new SlideSwitch(host, noTransitionSounds);
-}
-
-function defaultFinishHandler(controller: FinishActionTarget): FinishActionExecutor {
-  return new BasicFinishActionHandler(controller);
 }
 
 function branchTarget(action: PlaybackBranchingAction): number {

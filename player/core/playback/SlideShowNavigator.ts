@@ -1,21 +1,21 @@
+import { SlideShowIterator } from '../model/SlideShowIterator';
 import type { Timestamp } from '../Timestamp';
-import type { PlaybackSlides, PlaybackSlideShow } from './PlaybackModel';
+import type { PlaybackSlide, PlaybackSlides, PlaybackSlideShow } from './PlaybackModel';
+
+type ShowWalker = SlideShowIterator<PlaybackSlide>;
 
 /** One running slide show on the stack. */
 export class SlideShowFrame {
   constructor(
     private readonly runningShow: PlaybackSlideShow,
-    private readonly entries: readonly number[],
+    private readonly cursor: ShowWalker,
+    private readonly entryCount: number,
     private readonly returnTo: Timestamp | null,
     private readonly positionBefore: number,
   ) {}
 
   show(): PlaybackSlideShow {
     return this.runningShow;
-  }
-
-  slideIndices(): readonly number[] {
-    return this.entries;
   }
 
   /** null when the show was started without return. */
@@ -26,6 +26,15 @@ export class SlideShowFrame {
   savedPosition(): number {
     return this.positionBefore;
   }
+
+  /** The navigator's cursor over the show, repositioned for each question asked of it. */
+  walker(): ShowWalker {
+    return this.cursor;
+  }
+
+  count(): number {
+    return this.entryCount;
+  }
 }
 
 export const SearchHint = { NONE: 'none', FORWARD: 'forward', BACKWARD: 'backward' } as const;
@@ -34,9 +43,13 @@ export type SearchHint = (typeof SearchHint)[keyof typeof SearchHint];
 /**
  * The main slide show, the stack of running shows and the position in the current one, with the
  * rules that pick the next and previous slide from them.
+ *
+ * Each show gets one cursor, made when the show is taken up: next and previous slides are asked
+ * for on every availability check, so a question only moves a cursor and never makes one.
  */
 export class SlideShowNavigator {
-  private readonly mainEntries: readonly number[];
+  private readonly mainWalker: ShowWalker;
+  private readonly mainCount: number;
   private readonly stack: SlideShowFrame[] = [];
   private currentPosition = -1;
   private hint: SearchHint = SearchHint.NONE;
@@ -45,8 +58,9 @@ export class SlideShowNavigator {
     private readonly slides: PlaybackSlides,
     private readonly main: PlaybackSlideShow,
   ) {
-    // Read once: the list must not be copied on every frame.
-    this.mainEntries = main.slides();
+    const entries = main.slides();
+    this.mainWalker = new SlideShowIterator(slides, entries);
+    this.mainCount = entries.length;
   }
 
   mainSlideShow(): PlaybackSlideShow {
@@ -79,21 +93,22 @@ export class SlideShowNavigator {
   }
 
   firstSlideIndex(): number {
-    const list = this.mainEntries;
-    for (let p = 0; p < list.length; ++p) if (this.isVisible(list[p])) return list[p];
-    return list.length ? list[0] : -1;
+    const w = this.mainWalker;
+    w.setPosition(-1);
+    if (w.moveNextVisible()) return w.currentSlide()!.index();
+    return entryAt(w, 0);
   }
 
   lastSlideIndex(): number {
-    const list = this.mainEntries;
-    for (let p = list.length - 1; p >= 0; --p) if (this.isVisible(list[p])) return list[p];
-    return list.length ? list[list.length - 1] : -1;
+    const w = this.mainWalker;
+    w.setPosition(this.mainCount);
+    if (w.movePreviousVisible()) return w.currentSlide()!.index();
+    return entryAt(w, this.mainCount - 1);
   }
 
   isAtSlideShowEnd(): boolean {
-    const list = this.currentEntries();
     const p = this.currentPosition;
-    return (p >= 0 && p === this.lastVisiblePosition(list)) || p === list.length - 1;
+    return (p >= 0 && p === this.lastVisiblePosition()) || p === this.currentCount() - 1;
   }
 
   nextSlideInSlideShow(currentIndex: number): number {
@@ -102,23 +117,22 @@ export class SlideShowNavigator {
       const back = top.returnTimestamp();
       if (back) return back.slideIndex();
     }
-    const list = this.currentEntries();
-    const p = this.currentPosition;
-    if (p < 0 || list[p] !== currentIndex) return list.length ? list[0] : -1;
-    if (!this.isVisible(currentIndex)) return p + 1 < list.length ? list[p + 1] : -1;
-    for (let q = p + 1; q < list.length; ++q) if (this.isVisible(list[q])) return list[q];
-    return -1;
+    const w = this.currentWalker();
+    const current = this.slideAtPosition(w, currentIndex);
+    if (!current) return entryAt(w, 0);
+    const moved = current.visible() ? w.moveNextVisible() : w.moveNext();
+    return moved ? w.currentSlide()!.index() : -1;
   }
 
   /** A visited or visible entry counts as previous; from a hidden slide, the entry just before. */
   previousSlideInSlideShow(currentIndex: number): number {
-    const list = this.currentEntries();
-    const p = this.currentPosition;
-    if (p < 0 || list[p] !== currentIndex) return list.length ? list[0] : -1;
-    const fromHidden = !this.isVisible(currentIndex);
-    for (let q = p - 1; q >= 0; --q) {
-      const slide = this.slides.getSlide(list[q]);
-      if (fromHidden || slide.visited() || slide.visible()) return list[q];
+    const w = this.currentWalker();
+    const current = this.slideAtPosition(w, currentIndex);
+    if (!current) return entryAt(w, 0);
+    const fromHidden = !current.visible();
+    while (w.movePrevious()) {
+      const slide = w.currentSlide()!;
+      if (fromHidden || slide.visited() || slide.visible()) return slide.index();
     }
     return -1;
   }
@@ -128,15 +142,21 @@ export class SlideShowNavigator {
    * Without a position (-1) a forward search starts at the first entry, a backward one at the last.
    */
   locate(slideIndex: number): void {
-    const list = this.currentEntries();
+    const w = this.currentWalker();
+    const count = this.currentCount();
     const p = this.currentPosition;
     let found = -1;
     if (this.hint === SearchHint.FORWARD) {
-      for (let q = Math.max(p, 0); q < list.length && found < 0; ++q) if (list[q] === slideIndex) found = q;
+      w.setPosition(Math.max(p, 0) - 1);
+      found = findForward(w, slideIndex);
     } else if (this.hint === SearchHint.BACKWARD) {
-      for (let q = p < 0 ? list.length - 1 : Math.min(p, list.length - 1); q >= 0 && found < 0; --q) if (list[q] === slideIndex) found = q;
+      w.setPosition((p < 0 ? count - 1 : Math.min(p, count - 1)) + 1);
+      while (found < 0 && w.movePrevious()) if (w.currentSlide()!.index() === slideIndex) found = w.currentSlideIndex();
     }
-    if (found < 0) found = list.indexOf(slideIndex);
+    if (found < 0) {
+      w.setPosition(-1);
+      found = findForward(w, slideIndex);
+    }
     if (found >= 0) this.currentPosition = found;
     this.hint = SearchHint.NONE;
   }
@@ -144,16 +164,12 @@ export class SlideShowNavigator {
   /** Pushes a show and moves to its first visible entry; returns that entry's slide index. */
   startSlideshow(show: PlaybackSlideShow, returnTimestamp: Timestamp | null): number {
     const entries = show.slides();
-    this.stack.push(new SlideShowFrame(show, entries, returnTimestamp, this.currentPosition));
-    let first = 0;
-    for (let q = 0; q < entries.length; ++q) {
-      if (this.isVisible(entries[q])) {
-        first = q;
-        break;
-      }
-    }
+    const w = new SlideShowIterator(this.slides, entries);
+    this.stack.push(new SlideShowFrame(show, w, entries.length, returnTimestamp, this.currentPosition));
+    w.setPosition(-1);
+    const first = w.moveNextVisible() ? w.currentSlideIndex() : 0;
     this.currentPosition = first;
-    return entries.length ? entries[first] : -1;
+    return entryAt(w, first);
   }
 
   popFrame(): SlideShowFrame | null {
@@ -163,20 +179,46 @@ export class SlideShowNavigator {
   /** Leaves every show; the position becomes the slide's place in the main show, or -1. */
   returnToMainShow(currentIndex: number): void {
     this.stack.length = 0;
-    this.currentPosition = this.mainEntries.indexOf(currentIndex);
+    const w = this.mainWalker;
+    w.setPosition(-1);
+    this.currentPosition = findForward(w, currentIndex);
   }
 
-  private currentEntries(): readonly number[] {
+  private currentWalker(): ShowWalker {
     const top = this.topFrame();
-    return top ? top.slideIndices() : this.mainEntries;
+    return top ? top.walker() : this.mainWalker;
   }
 
-  private lastVisiblePosition(list: readonly number[]): number {
-    for (let q = list.length - 1; q >= 0; --q) if (this.isVisible(list[q])) return q;
-    return -1;
+  private currentCount(): number {
+    const top = this.topFrame();
+    return top ? top.count() : this.mainCount;
   }
 
-  private isVisible(slideIndex: number): boolean {
-    return this.slides.getSlide(slideIndex).visible();
+  /** The current slide when it stands at the position; the walker is left there. */
+  private slideAtPosition(w: ShowWalker, currentIndex: number): PlaybackSlide | null {
+    const p = this.currentPosition;
+    if (p < 0) return null;
+    w.setPosition(p);
+    const slide = w.currentSlide();
+    return slide && slide.index() === currentIndex ? slide : null;
   }
+
+  private lastVisiblePosition(): number {
+    const w = this.currentWalker();
+    w.setPosition(this.currentCount());
+    return w.movePreviousVisible() ? w.currentSlideIndex() : -1;
+  }
+}
+
+/** The slide index of the entry at a position, or -1 when there is none. */
+function entryAt(w: ShowWalker, position: number): number {
+  w.setPosition(position);
+  const slide = w.currentSlide();
+  return slide ? slide.index() : -1;
+}
+
+/** From the walker's position on, the position of the first entry of the slide, or -1. */
+function findForward(w: ShowWalker, slideIndex: number): number {
+  while (w.moveNext()) if (w.currentSlide()!.index() === slideIndex) return w.currentSlideIndex();
+  return -1;
 }

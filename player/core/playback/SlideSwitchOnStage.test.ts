@@ -15,6 +15,8 @@ import {
 } from './testing/PlaybackFakes';
 import { PresentationClock } from './PresentationClock';
 import { PresentationPlaybackController } from './PresentationPlaybackController';
+import { createQuizFinishActionHandler } from '../slides/QuizFinishActionHandler';
+import { createScenarioFinishActionHandler } from '../slides/ScenarioFinishActionHandler';
 import { SlideSwitch } from './SlideSwitch';
 import { TransitionProgress } from './TransitionProgress';
 
@@ -97,6 +99,8 @@ function onStage(specs: FakeSlideSpec[], isIos8OrNewer = false) {
       timers,
       createSlideSwitch: (host) =>
         new SlideSwitch(host, { playTransitionSound: () => {}, stopEffectChannelSound: () => {} }),
+      createQuizFinishActionHandler,
+      createScenarioFinishActionHandler,
     },
   );
   controller.transitionStartEvent().addHandler((_copy, from, to) => log.push(`transitionStart ${from}->${to}`));

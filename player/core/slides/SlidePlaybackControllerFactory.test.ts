@@ -28,6 +28,8 @@ import { SlideStage } from '../stage/SlideStage';
 import { AnimatedSlidePlaybackController } from './AnimatedSlidePlaybackController';
 import { InteractionSlidePlaybackController } from './InteractionSlidePlaybackController';
 import { PresentationSlideContentView } from './PresentationSlideContentView';
+import { createQuizFinishActionHandler } from './QuizFinishActionHandler';
+import { createScenarioFinishActionHandler } from './ScenarioFinishActionHandler';
 import { QuizSlidePlaybackController } from './QuizSlidePlaybackController';
 import { ScenarioSlidePlaybackController } from './ScenarioSlidePlaybackController';
 import { SlideActivationContext } from './SlideActivationContext';
@@ -194,7 +196,7 @@ describe('controllers made by the factory, driven by the playback controller', (
         slideTransitionController: new FakeTransitionController(progress),
         transitionProgress: progress,
       },
-      { timers },
+      { timers, createQuizFinishActionHandler, createScenarioFinishActionHandler },
     );
     core.setPlaybackController(playback);
     core.setMediaController(media);

@@ -8,6 +8,35 @@ import type { SwipeRecognizer } from '../../skin/gestures/SwipeRecognizer';
 import { fontFaceRules } from './presentationFontFaces';
 import { Banner } from '../model/Banner';
 import { FakeQuizPlayer } from '../interaction/testing/fakeInteractionPlayers';
+import { QuizFinishActionHandler } from '../slides/QuizFinishActionHandler';
+import { ScenarioFinishActionHandler } from '../slides/ScenarioFinishActionHandler';
+import { GotoSlideFinishAction } from '../model/GotoSlideFinishAction';
+import { QuizGotoSlideAction } from '../model/QuizGotoSlideAction';
+
+// Each finish handler made, with the controller it was made for.
+const madeFinishHandlers = vi.hoisted(() => [] as { target: unknown; handler: unknown }[]);
+vi.mock('../slides/QuizFinishActionHandler', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../slides/QuizFinishActionHandler')>();
+  return {
+    ...real,
+    createQuizFinishActionHandler: (target: Parameters<typeof real.createQuizFinishActionHandler>[0]) => {
+      const handler = real.createQuizFinishActionHandler(target);
+      madeFinishHandlers.push({ target, handler });
+      return handler;
+    },
+  };
+});
+vi.mock('../slides/ScenarioFinishActionHandler', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../slides/ScenarioFinishActionHandler')>();
+  return {
+    ...real,
+    createScenarioFinishActionHandler: (target: Parameters<typeof real.createScenarioFinishActionHandler>[0]) => {
+      const handler = real.createScenarioFinishActionHandler(target);
+      madeFinishHandlers.push({ target, handler });
+      return handler;
+    },
+  };
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -183,6 +212,24 @@ describe('PresentationView on quiz, interaction and scenario slides', () => {
     player.mockRestore();
     playback.slideChangeEvent().dispatch(0);
     expect([t.frame.style.opacity, bannerElement.style.display]).toEqual(['', '']);
+  });
+});
+
+describe('PresentationView finish actions', () => {
+  it("gives its playback controller the quiz and scenario slides' own finish handlers", () => {
+    madeFinishHandlers.length = 0;
+    const t = shownView();
+    const playback = t.view.playbackController();
+    const mine = madeFinishHandlers.filter((m) => m.target === playback).map((m) => m.handler);
+    expect(mine).toHaveLength(2);
+    const quiz = mine.find((h) => h instanceof QuizFinishActionHandler) as QuizFinishActionHandler;
+    const scenario = mine.find((h) => h instanceof ScenarioFinishActionHandler) as ScenarioFinishActionHandler;
+    expect([quiz, scenario].every(Boolean)).toBe(true);
+    quiz.execute(new QuizGotoSlideAction(1));
+    t.loadSlide(1);
+    expect(playback.currentSlideIndex()).toBe(1);
+    scenario.execute(new GotoSlideFinishAction(0));
+    expect(playback.currentSlideIndex()).toBe(0);
   });
 });
 

@@ -17,6 +17,8 @@ import type {
 } from '../playback/PlaybackSeams';
 import { PresentationClock } from '../playback/PresentationClock';
 import { PresentationPlaybackController } from '../playback/PresentationPlaybackController';
+import { createQuizFinishActionHandler } from '../slides/QuizFinishActionHandler';
+import { createScenarioFinishActionHandler } from '../slides/ScenarioFinishActionHandler';
 import { SlideSwitch, TransitionSoundMedia } from '../playback/SlideSwitch';
 import type { TimerHost } from '../playback/TimerHost';
 import { TransitionProgress } from '../playback/TransitionProgress';
@@ -250,6 +252,8 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
         timers: services.timers,
         onMobileDevice: flags.onMobileDevice,
         createSlideSwitch: (host: SlideSwitchHost) => (slideSwitch = new SlideSwitch(host, services.transitionSounds)),
+        createQuizFinishActionHandler,
+        createScenarioFinishActionHandler,
       },
     );
     this.playback.slideChangeEvent().addHandler(this.onSlideChange, this);

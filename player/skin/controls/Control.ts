@@ -1,6 +1,7 @@
 import { Event } from '../../core/Event';
 import { platformFlags } from '../../core/platform/platform';
-import { GestureManager, GestureTimers } from '../gestures/GestureManager';
+import { GestureManager } from '../gestures/GestureManager';
+import type { DelayTimers } from '../tween/Delay';
 import { TapRecognizer } from '../gestures/TapRecognizer';
 import { ControlPlatform } from './ControlPlatform';
 import { HandlerTrackingEvent } from './HandlerTrackingEvent';
@@ -15,7 +16,7 @@ export interface ControlOptions {
   document?: Document;
   /** Build the control over this element: it is container and base, and gets no class. */
   element?: HTMLElement;
-  gestureTimers?: GestureTimers;
+  gestureTimers?: DelayTimers;
 }
 
 export const COMPONENT_CONTAINER_CLASS = 'component_container';
@@ -230,7 +231,7 @@ export class Control {
     this.container.classList.toggle(ACTIVE_CLASS, active);
   }
 
-  private setUpTapHandling(timers: GestureTimers | undefined): void {
+  private setUpTapHandling(timers: DelayTimers | undefined): void {
     const tap = new TapRecognizer({ platform: this.platform });
     const manager = new GestureManager(this.eventElement(), [tap], { platform: this.platform, timers });
     // A control without click handlers must not swallow the page's touches.

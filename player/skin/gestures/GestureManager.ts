@@ -2,23 +2,14 @@ import { GestureEvent } from './GestureEvent';
 import { GesturePhase, GestureRecognizer } from './GestureRecognizer';
 import { GesturePlatform, detectMsPointerEvents } from './GesturePlatform';
 import { TouchPoint } from './TouchPoint';
+import { Delay, DelayTimers } from '../tween/Delay';
 
 type BrowserEvent = globalThis.Event;
 
-export interface GestureTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export interface GestureManagerOptions {
   platform?: GesturePlatform;
-  timers?: GestureTimers;
+  timers?: DelayTimers;
 }
-
-const defaultTimers: GestureTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /**
  * Prefixed pointer events come one pointer at a time, so the manager keeps the
@@ -58,10 +49,9 @@ export class GestureManager {
   private recognizers: GestureRecognizer[] = [];
   private readonly pointers = new Map<number, TouchPoint>();
   private pointerDown = false;
-  private idleTimer: unknown = null;
+  private readonly idle: Delay;
   private attached = false;
   private readonly kind: InputKind;
-  private readonly timers: GestureTimers;
 
   private readonly onDown = (e: BrowserEvent) => this.pointerDownOccurred(e);
   private readonly onUp = (e: BrowserEvent) => this.pointerUpOccurred(e);
@@ -73,7 +63,7 @@ export class GestureManager {
     options: GestureManagerOptions = {},
   ) {
     this.kind = inputKind(options.platform || {});
-    this.timers = options.timers || defaultTimers;
+    this.idle = new Delay(() => this.forgetPointers(), POINTER_IDLE_TIMEOUT_MS, options.timers);
     for (const r of recognizers) this.addRecognizer(r);
   }
 
@@ -171,7 +161,7 @@ export class GestureManager {
         const p = pointerPoint(e);
         this.pointers.set(p.id(), p);
         this.pointerDown = true;
-        this.restartIdleTimer();
+        this.idle.start();
         this.offerGesture(GesturePhase.TOUCH_START, new GestureEvent(this.heldPointers(), e));
         return;
       }
@@ -192,7 +182,7 @@ export class GestureManager {
         const p = pointerPoint(e);
         if (!this.pointers.has(p.id())) return;
         this.pointers.set(p.id(), p);
-        this.restartIdleTimer();
+        this.idle.start();
         this.offerGesture(GesturePhase.TOUCH_MOVE, new GestureEvent(this.heldPointers(), e));
         return;
       }
@@ -213,8 +203,8 @@ export class GestureManager {
         const p = pointerPoint(e);
         if (!this.pointers.delete(p.id())) return;
         this.pointerDown = this.pointers.size > 0;
-        if (this.pointerDown) this.restartIdleTimer();
-        else this.stopIdleTimer();
+        if (this.pointerDown) this.idle.start();
+        else this.idle.stop();
         this.offerGesture(GesturePhase.TOUCH_END, new GestureEvent(this.heldPointers(), e, [p]));
         return;
       }
@@ -234,22 +224,8 @@ export class GestureManager {
     return Array.from(this.pointers.values());
   }
 
-  private restartIdleTimer(): void {
-    this.stopIdleTimer();
-    this.idleTimer = this.timers.setTimeout(() => {
-      this.idleTimer = null;
-      this.forgetPointers();
-    }, POINTER_IDLE_TIMEOUT_MS);
-  }
-
-  private stopIdleTimer(): void {
-    if (this.idleTimer === null) return;
-    this.timers.clearTimeout(this.idleTimer);
-    this.idleTimer = null;
-  }
-
   private forgetPointers(): void {
-    this.stopIdleTimer();
+    this.idle.stop();
     this.pointers.clear();
     this.pointerDown = false;
     for (const r of this.recognizers) r.cancel();

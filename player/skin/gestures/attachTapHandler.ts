@@ -1,4 +1,5 @@
-import { GestureManager, GestureTimers } from './GestureManager';
+import type { DelayTimers } from '../tween/Delay';
+import { GestureManager } from './GestureManager';
 import { GesturePlatform } from './GesturePlatform';
 import { TapRecognizer, TapRecognizerOptions } from './TapRecognizer';
 
@@ -6,7 +7,7 @@ type BrowserEvent = globalThis.Event;
 
 export interface TapHandlerOptions extends TapRecognizerOptions {
   platform?: GesturePlatform;
-  timers?: GestureTimers;
+  timers?: DelayTimers;
 }
 
 /** Calls the handler on each tap on the element; answers the listening manager. */

@@ -2,27 +2,26 @@ import { Easing } from './easing';
 import { Tween } from './Tween';
 import { TweenTicker, sharedTweenTicker } from './TweenTicker';
 
-/** Fades one element's opacity between two values. */
+/** What a fade drives. A control keeps its own opacity, so the fade goes through it, not around it. */
+export interface FadeTarget {
+  opacity(): number;
+  setOpacity(opacity: number): void;
+}
+
+/** Fades one control's opacity from where it stands to a target value. */
 export class FadeTween extends Tween {
   constructor(
-    private readonly element: HTMLElement,
-    fromOpacity: number,
+    private readonly faded: FadeTarget,
     toOpacity: number,
     durationMs: number,
     easing?: Easing | null,
     ticker: TweenTicker = sharedTweenTicker(),
   ) {
-    super([fromOpacity], [toOpacity], durationMs, easing, ticker);
-    // Set the start value at once so the element does not flash its old opacity for a tick.
-    this.beginEvent().addHandler(() => this.apply(fromOpacity));
-    this.animateEvent().addHandler((values) => this.apply(values[0]));
+    super([faded.opacity()], [toOpacity], durationMs, easing, ticker);
+    this.animateEvent().addHandler((values) => faded.setOpacity(values[0]));
   }
 
-  target(): HTMLElement {
-    return this.element;
-  }
-
-  private apply(opacity: number): void {
-    this.element.style.opacity = String(opacity);
+  target(): FadeTarget {
+    return this.faded;
   }
 }

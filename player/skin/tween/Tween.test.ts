@@ -1,3 +1,4 @@
+import { Control } from '../controls/Control';
 import { FadeTween } from './FadeTween';
 import { Tween } from './Tween';
 import { TICK_INTERVAL_MS, TweenTicker } from './TweenTicker';
@@ -119,15 +120,36 @@ describe('TweenTicker', () => {
 });
 
 describe('FadeTween', () => {
-  it('fades the element, starting from the first value at once', () => {
-    const el = document.createElement('div');
-    el.style.opacity = '0.9';
-    const fade = new FadeTween(el, 0, 1, 150, null, new TweenTicker());
+  it('fades a control from where it stands, keeping its stored opacity and its element together', () => {
+    const control = new Control();
+    control.setOpacity(0.2);
+    const fade = new FadeTween(control, 1, 150, null, new TweenTicker());
+    const log = logged(fade);
     fade.play();
-    expect(el.style.opacity).toBe('0');
+    expect(control.opacity()).toBe(0.2);
     vi.advanceTimersByTime(80);
-    expect(Number(el.style.opacity)).toBeCloseTo(0.5333, 3);
+    expect(control.opacity()).toBeCloseTo(0.2 + (0.8 * 80) / 150, 3);
+    expect(Number(control.displayObject().style.opacity)).toBeCloseTo(control.opacity(), 9);
     vi.advanceTimersByTime(100);
-    expect(el.style.opacity).toBe('1');
+    expect([control.opacity(), control.displayObject().style.opacity]).toEqual([1, '1']);
+    expect(log.slice(-2)).toEqual(['finish', 'end']);
+  });
+
+  it('a fade stopped midway leaves the control there, and the next fade starts from it', () => {
+    const control = new Control();
+    const ticker = new TweenTicker();
+    const out = new FadeTween(control, 0, 100, null, ticker);
+    out.play();
+    vi.advanceTimersByTime(50);
+    out.stop();
+    const half = control.opacity();
+    expect(half).toBeCloseTo(0.5, 3);
+    vi.advanceTimersByTime(100);
+    expect(control.opacity()).toBe(half);
+    const back = new FadeTween(control, 1, 100, null, ticker);
+    expect(back.values()).toEqual([half]);
+    back.play();
+    vi.advanceTimersByTime(100);
+    expect(control.opacity()).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 // Small pieces shared by the video control bar and its volume popup.
 import type { Control } from '../../skin/controls/Control';
 import { POINTER_MOVE_EVENT, POINTER_UP_EVENT, pointerClientPosition } from '../../skin/gestures/pointerEvents';
-import { Tween } from '../../skin/tween/Tween';
+import { FadeTween } from '../../skin/tween/FadeTween';
 import type { TweenTicker } from '../../skin/tween/TweenTicker';
 
 /**
@@ -30,10 +30,9 @@ export function followPointer(doc: Document, onMove: (event: Event) => void, onU
   return stop;
 }
 
-/** A linear opacity tween of the control from where it stands to the target. */
-export function fadeControl(control: Control, to: number, durationMs: number, ticker: TweenTicker | undefined, onFinish?: () => void): Tween {
-  const tween = new Tween([control.opacity()], [to], durationMs, null, ticker);
-  tween.animateEvent().addHandler((values) => control.setOpacity(values[0]));
+/** Starts a linear fade of the control from where it stands to the target. */
+export function fadeControl(control: Control, to: number, durationMs: number, ticker: TweenTicker | undefined, onFinish?: () => void): FadeTween {
+  const tween = new FadeTween(control, to, durationMs, null, ticker);
   if (onFinish) tween.finishEvent().addHandler(onFinish);
   tween.play();
   return tween;

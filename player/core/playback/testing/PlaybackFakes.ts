@@ -26,6 +26,8 @@ import { PlaybackControllerOptions, PresentationPlaybackController } from '../Pr
 import type { TimerHost } from '../TimerHost';
 import { TransitionProgress } from '../TransitionProgress';
 import { ViewingStateStore } from '../ViewingStateStore';
+import { createQuizFinishActionHandler } from '../../slides/QuizFinishActionHandler';
+import { createScenarioFinishActionHandler } from '../../slides/ScenarioFinishActionHandler';
 
 /** Timers driven by hand: `advance` runs what falls due, `freeze` models a page that slept. */
 export class ManualTimers implements TimerHost {
@@ -584,7 +586,7 @@ export interface FakePlayback extends FakeCollaborators<FakePresentation> {
 export interface FakePlaybackSetup {
   loop?: boolean;
   mainShow?: number[];
-  options?: PlaybackControllerOptions;
+  options?: Partial<PlaybackControllerOptions>;
 }
 
 /** A playback controller over fake slides, with the clock at slide -1 and no slide entered. */
@@ -596,7 +598,7 @@ export function fakePlayback(specs: FakeSlideSpec[], setup: FakePlaybackSetup = 
 /** A playback controller over the given model, its other collaborators faked. */
 export function playbackOver<M extends PlaybackPresentation>(
   presentation: M,
-  options: PlaybackControllerOptions = {},
+  options: Partial<PlaybackControllerOptions> = {},
 ): FakeCollaborators<M> {
   const timers = new ManualTimers();
   const clock = new PresentationClock(-1);
@@ -616,7 +618,7 @@ export function playbackOver<M extends PlaybackPresentation>(
       slideTransitionController: transitions,
       transitionProgress: progress,
     },
-    { timers, ...options },
+    { timers, createQuizFinishActionHandler, createScenarioFinishActionHandler, ...options },
   );
   return {
     timers,

@@ -25,6 +25,8 @@ import { PresentationPlaybackController } from '../../playback/PresentationPlayb
 import { noTransitionSounds, SlideSwitch } from '../../playback/SlideSwitch';
 import { TransitionProgress } from '../../playback/TransitionProgress';
 import { RestrictedPresentationPlaybackController } from '../RestrictedPresentationPlaybackController';
+import { createQuizFinishActionHandler } from '../../slides/QuizFinishActionHandler';
+import { createScenarioFinishActionHandler } from '../../slides/ScenarioFinishActionHandler';
 
 export interface SlideSpec {
   kind?: 'slide' | 'quiz' | 'scenario';
@@ -213,6 +215,8 @@ export function makeRig(specs: SlideSpec[], setup: RigSetup = {}): Rig {
     {
       timers,
       createSlideSwitch: (host) => (slideSwitch = new SlideSwitch(host, noTransitionSounds)),
+      createQuizFinishActionHandler,
+      createScenarioFinishActionHandler,
     },
   );
   const theSwitch = slideSwitch as unknown as SlideSwitch;
