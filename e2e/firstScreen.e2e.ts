@@ -49,12 +49,27 @@ test('the menu is shown from the files the start page announced, each fetched on
   expect(announced('font').map((h) => /(fnt\d+)\.woff$/.exec(h)![1]).sort()).toEqual(seen.families);
 });
 
-test('a page opened from a file: address announces the inline-picture content file, and no picture', async ({ page }) => {
+test('a page opened from a file: address announces the inline-picture content file, no picture and no font, and shows the menu without a failed request', async ({ page }) => {
+  // A file: page has no origin: a font fetched for an announcement (a cross-origin request) is refused.
+  const failures: string[] = [];
+  page.on('requestfailed', (r) => failures.push(`${r.url()} ${r.failure()?.errorText}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') failures.push(m.text());
+  });
+  await page.addInitScript(keepPlayer);
   await page.goto(pathToFileURL(resolve('dist/index.html')).href + '?resume=0');
   const announced = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="preload"]')).map((l) => [l.getAttribute('as'), l.getAttribute('href')]));
   expect(announced.filter(([as]) => as === 'script').map(([, href]) => href).sort()).toEqual(['data.local-only/slide1.js', 'data/player.js?68E4DE5D']);
   expect(announced.filter(([as]) => as === 'image')).toEqual([]);
+  expect(announced.filter(([as]) => as === 'font')).toEqual([]);
   expect(announced.filter(([as]) => as === 'style').length).toBe(1);
+  await page.waitForFunction(async () => {
+    const playback = (window as any).__player?.view().playbackController();
+    if (!playback || playback.currentSlideIndex() !== 0 || playback.clock().buffering()) return false;
+    await document.fonts.ready;
+    return Array.from(document.fonts).some((f) => f.status === 'loaded');
+  });
+  expect(failures).toEqual([]);
 });
 
 test('the site server sends scripts, style sheets and the start page compressed, brotli where taken', async ({ request }) => {

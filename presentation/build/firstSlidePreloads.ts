@@ -14,8 +14,9 @@ export interface Preload {
   /** Media type, for fonts (a browser skips a font type it cannot use). */
   type?: string;
   /**
-   * Only for one delivery: "served" over http (the content file that names its pictures, and those
-   * pictures) or "file" for a page opened from a file: address (the inline-picture content file).
+   * Only for one delivery: "served" over http (the content file that names its pictures, those
+   * pictures, and the fonts) or "file" for a page opened from a file: address (the inline-picture
+   * content file).
    */
   delivery?: 'served' | 'file';
 }
@@ -47,7 +48,9 @@ export function firstSlidePreloads(dist: string, playerScript: string): Preload[
     // The first source is the one a browser that reads it takes.
     const href = Array.isArray(font.sources) ? font.sources[0] : font.sources;
     if (!families.has(font.family) || !href) continue;
-    preloads.push({ href, as: 'font', type: FONT_TYPES[href.slice(href.lastIndexOf('.') + 1)] });
+    // A file: page has no origin, so the cross-origin fetch of a font announcement is refused
+    // there (the face itself still loads); the disk gains nothing from it anyway.
+    preloads.push({ href, as: 'font', type: FONT_TYPES[href.slice(href.lastIndexOf('.') + 1)], delivery: 'served' });
   }
   for (const src of new Set(Array.from(markup.matchAll(/<img [^>]*src="([^"]+)"/g), (m) => m[1]))) {
     preloads.push({ href: src, as: 'image', delivery: localScript ? 'served' : undefined });
