@@ -54,6 +54,11 @@ export class SlideShowIterator<S extends IteratedSlide = Slide> {
     return false;
   }
 
+  /** The number of entries in the show. */
+  count(): number {
+    return this.countValue;
+  }
+
   /** The slide at the position, or null before the first and after the last entry. */
   currentSlide(): S | null {
     if (this.position < 0 || this.position >= this.countValue) return null;

@@ -9,7 +9,6 @@ export class SlideShowFrame {
   constructor(
     private readonly runningShow: PlaybackSlideShow,
     private readonly cursor: ShowWalker,
-    private readonly entryCount: number,
     private readonly returnTo: Timestamp | null,
     private readonly positionBefore: number,
   ) {}
@@ -31,10 +30,6 @@ export class SlideShowFrame {
   walker(): ShowWalker {
     return this.cursor;
   }
-
-  count(): number {
-    return this.entryCount;
-  }
 }
 
 export const SearchHint = { NONE: 'none', FORWARD: 'forward', BACKWARD: 'backward' } as const;
@@ -49,7 +44,6 @@ export type SearchHint = (typeof SearchHint)[keyof typeof SearchHint];
  */
 export class SlideShowNavigator {
   private readonly mainWalker: ShowWalker;
-  private readonly mainCount: number;
   private readonly stack: SlideShowFrame[] = [];
   private currentPosition = -1;
   private hint: SearchHint = SearchHint.NONE;
@@ -58,9 +52,7 @@ export class SlideShowNavigator {
     private readonly slides: PlaybackSlides,
     private readonly main: PlaybackSlideShow,
   ) {
-    const entries = main.slides();
-    this.mainWalker = new SlideShowIterator(slides, entries);
-    this.mainCount = entries.length;
+    this.mainWalker = new SlideShowIterator(slides, main.slides());
   }
 
   mainSlideShow(): PlaybackSlideShow {
@@ -101,9 +93,9 @@ export class SlideShowNavigator {
 
   lastSlideIndex(): number {
     const w = this.mainWalker;
-    w.setPosition(this.mainCount);
+    w.setPosition(w.count());
     if (w.movePreviousVisible()) return w.currentSlide()!.index();
-    return entryAt(w, this.mainCount - 1);
+    return entryAt(w, w.count() - 1);
   }
 
   isAtSlideShowEnd(): boolean {
@@ -163,9 +155,8 @@ export class SlideShowNavigator {
 
   /** Pushes a show and moves to its first visible entry; returns that entry's slide index. */
   startSlideshow(show: PlaybackSlideShow, returnTimestamp: Timestamp | null): number {
-    const entries = show.slides();
-    const w = new SlideShowIterator(this.slides, entries);
-    this.stack.push(new SlideShowFrame(show, w, entries.length, returnTimestamp, this.currentPosition));
+    const w = new SlideShowIterator(this.slides, show.slides());
+    this.stack.push(new SlideShowFrame(show, w, returnTimestamp, this.currentPosition));
     w.setPosition(-1);
     const first = w.moveNextVisible() ? w.currentSlideIndex() : 0;
     this.currentPosition = first;
@@ -190,8 +181,7 @@ export class SlideShowNavigator {
   }
 
   private currentCount(): number {
-    const top = this.topFrame();
-    return top ? top.count() : this.mainCount;
+    return this.currentWalker().count();
   }
 
   /** The current slide when it stands at the position; the walker is left there. */
