@@ -7,11 +7,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { preview } from 'vite';
 import { ANDROID_PHONE } from '../e2e/support/keptPlayer';
 import { LOAD_HANDLER } from '../presentation/content/deck';
 import { findChromium } from '../scripts/chromium';
+import { brotliBest } from '../scripts/compressedText';
 import { FIRST_SLIDE_SHOWN, NOTE_FIRST_SLIDE_SHOWN, SLIDE_LOADED, TRANSFERRED_BYTES, WATCH_FIRST_SLIDE } from './firstSlideWatch';
 import { median } from './stats';
 
@@ -142,7 +142,7 @@ export default async function run(): Promise<void> {
   }
   const port = Number(process.env.BENCH_PORT) || 4630;
   // Sent compressed, as the start page's own files are.
-  const bare = brotliCompressSync(barePage(), { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } });
+  const bare = brotliBest(barePage());
   const server = await preview({
     logLevel: 'silent',
     preview: { port, strictPort: false, host: '127.0.0.1' },

@@ -14,6 +14,11 @@ const TYPES: Record<string, string> = {
 /** Larger files (the inline-picture content files) would take seconds at the best quality. */
 const LARGEST = 1 << 20;
 
+/** Brotli at the best quality, as the server sends its text files. */
+export function brotliBest(body: Buffer | string): Buffer {
+  return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+}
+
 export function brotliText(): Plugin {
   const cache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
   return {
@@ -40,7 +45,7 @@ export function brotliText(): Plugin {
         if (!stat.isFile() || stat.size > LARGEST) return next();
         let entry = cache.get(file);
         if (!entry || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
-          const body = brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+          const body = brotliBest(readFileSync(file));
           entry = { mtimeMs: stat.mtimeMs, size: stat.size, body };
           cache.set(file, entry);
         }
