@@ -172,6 +172,32 @@ test.describe('on a phone whose slow connection drops', () => {
     });
   }
 
+  for (const recovery of ['online event', 'tap on the band'] as const) {
+    test(`the menu's content file cannot be fetched at the start: the band covers the stage, and the ${recovery} brings the menu`, async ({
+      page,
+    }, info) => {
+      test.setTimeout(60_000);
+      const { link, faults } = await openPage(page, 'online event');
+      let reachable = false;
+      await page.route('**/data/slide1.js', (route) => (reachable ? route.fallback() : route.abort('internetdisconnected')));
+      await page.goto('/index.html?resume=0');
+      await expect(band(page)).toHaveText(BAND_TEXT, { timeout: 20000 });
+      await expect(page.locator('#playerView .preloader')).toBeHidden();
+      await shot(page, info, `band-over-stage-${recovery.replace(/ /g, '-')}`);
+      reachable = true;
+      if (recovery === 'online event') {
+        await link.drop();
+        await connectionBack(page, link, recovery);
+      } else {
+        await band(page).tap();
+      }
+      await showsSlide(page, MENU);
+      await everyPictureDrawn(page, MENU);
+      await expect(band(page)).toHaveCount(0);
+      expect(await faults()).toEqual([]);
+    });
+  }
+
   test('a chapter tapped offline: the band says to check the connection and tap again, and goes within 2 s of the connection coming back', async ({
     page,
   }, info) => {

@@ -1,12 +1,23 @@
 import { Event } from '../Event';
-import { reloadBrokenPictures } from '../loading/reloadBrokenPictures';
+import { PictureCount, reloadBrokenPictures } from '../loading/reloadBrokenPictures';
 import { LoadRecovery, RecoveryHolder } from './LoadRecovery';
 
-/** A picture element whose state the test sets: 'drawn', 'broken' or 'loading'. */
+/**
+ * A picture element whose state the test sets: 'drawn', 'broken' or 'loading'. Setting its src
+ * starts a fetch, as in a web view: it is on its way until `arrive` ends it.
+ */
 function picture(state: 'drawn' | 'broken' | 'loading', src = 'data/img9.jpg'): HTMLImageElement {
   const img = document.createElement('img');
   img.setAttribute('src', src);
   setPicture(img, state);
+  const set = img.setAttribute.bind(img);
+  img.setAttribute = (name: string, value: string) => {
+    set(name, value);
+    if (name === 'src') {
+      setPicture(img, 'loading');
+      img.dispatchEvent(new CustomEvent('fetch', { detail: value }));
+    }
+  };
   return img;
 }
 
@@ -21,13 +32,9 @@ function arrive(img: HTMLImageElement, outcome: 'load' | 'error'): void {
   img.dispatchEvent(new globalThis.Event(outcome));
 }
 
-/** Records every assignment of the src attribute, which is what starts a new fetch. */
+/** Records every new fetch of the picture. */
 function watchFetches(img: HTMLImageElement, log: string[]): void {
-  const set = img.setAttribute.bind(img);
-  img.setAttribute = (name: string, value: string) => {
-    if (name === 'src') log.push('fetch ' + value);
-    set(name, value);
-  };
+  img.addEventListener('fetch', (e) => log.push('fetch ' + (e as CustomEvent).detail));
 }
 
 class Holder implements RecoveryHolder {
@@ -50,16 +57,23 @@ class Holder implements RecoveryHolder {
 
 function setUp(holders: Holder[]) {
   const log: string[] = [];
+  const stage = document.createElement('div');
   const loaded = new Event<[{ index(): number }]>();
   const slideChange = new Event<[number]>();
   const switchFailed = new Event<[number]>();
   const online = new Event<[]>();
   let current = -1;
   const recovery = new LoadRecovery({
-    preloader: { holders: () => holders, loadedEvent: () => loaded, retryFailedSlides: () => log.push('retry slides') },
+    preloader: {
+      holders: () => holders,
+      loadedEvent: () => loaded,
+      preloadSlide: (i) => log.push('preload ' + i),
+      retryFailedSlides: () => log.push('retry slides'),
+    },
     playback: { currentSlideIndex: () => current, slideChangeEvent: () => slideChange, slideLoadFailedEvent: () => switchFailed },
     band: { show: () => log.push('band shown'), hide: () => log.push('band hidden') },
     connection: { backOnlineEvent: () => online },
+    tapTarget: stage,
   });
   const show = (index: number): void => {
     current = index;
@@ -67,7 +81,8 @@ function setUp(holders: Holder[]) {
     slideChange.dispatch(index);
   };
   const slideLoaded = (index: number): void => loaded.dispatch({ index: () => index });
-  return { log, recovery, show, slideLoaded, switchFailed, online: () => online.dispatch() };
+  const tap = (): void => void stage.dispatchEvent(new globalThis.Event('pointerdown'));
+  return { log, recovery, show, slideLoaded, switchFailed, tap, online: () => online.dispatch() };
 }
 
 describe('reloadBrokenPictures', () => {
@@ -83,27 +98,28 @@ describe('reloadBrokenPictures', () => {
     background.append(drawn, a);
     const content = document.createElement('div');
     content.append(loading, b, noAddress);
-    const settled: number[] = [];
+    const settled: PictureCount[] = [];
     expect(reloadBrokenPictures([background, null, content], (n) => settled.push(n))).toBe(2);
     expect(fetches).toEqual(['fetch data/img9.jpg', 'fetch data/img6.jpg']);
     expect(a.getAttribute('src')).toBe('data/img9.jpg');
-    setPicture(a, 'loading');
-    setPicture(b, 'loading');
     arrive(a, 'load');
     expect(settled).toEqual([]);
     arrive(b, 'error');
-    expect(settled).toEqual([1]);
+    expect(settled).toEqual([{ broken: 1, allDrawn: false }]);
     // Each picture is heard once: a later event of its own fetch counts nothing.
     arrive(b, 'error');
-    expect(settled).toEqual([1]);
+    expect(settled).toHaveLength(1);
   });
 
-  it('settles at once, with none broken, when nothing is broken', () => {
+  it.each([
+    ['drawn and on their way', ['drawn', 'loading'], false],
+    ['all drawn', ['drawn', 'drawn'], true],
+  ] as const)('settles at once, with none broken, when nothing is broken: %s', (_name, states, allDrawn) => {
     const root = document.createElement('div');
-    root.append(picture('drawn'), picture('loading'));
-    const settled: number[] = [];
+    root.append(...states.map((state) => picture(state)));
+    const settled: PictureCount[] = [];
     expect(reloadBrokenPictures([root], (n) => settled.push(n))).toBe(0);
-    expect(settled).toEqual([0]);
+    expect(settled).toEqual([{ broken: 0, allDrawn }]);
   });
 });
 
@@ -181,6 +197,51 @@ describe('LoadRecovery', () => {
     expect(t.log).toEqual(['slide 0', 'band shown', 'retry slides']);
     t.slideLoaded(1);
     expect(t.log.at(-1)).toBe('band hidden');
+  });
+
+  it('a tap while the band shows asks again for the slide it is about, or fetches the missing pictures again; without a band a tap does nothing', () => {
+    const plate = picture('broken', 'data/img8.png');
+    const fetches: string[] = [];
+    watchFetches(plate, fetches);
+    const t = setUp([new Holder([plate]), new Holder()]);
+    t.show(0);
+    arrive(plate, 'load'); // the reload on showing brought it
+    t.tap();
+    expect(fetches).toEqual(['fetch data/img8.png']);
+    t.switchFailed.dispatch(1);
+    t.tap();
+    expect(t.log).toEqual(['slide 0', 'band shown', 'preload 1']);
+    t.show(0);
+    setPicture(plate, 'broken');
+    t.tap(); // no band: a broken picture waits for the next visit or the online event
+    expect(fetches).toHaveLength(1);
+    t.show(0);
+    arrive(plate, 'error');
+    expect(t.log.at(-1)).toBe('band shown');
+    t.tap();
+    t.tap(); // a touch and the mouse press it brings: the fetch on its way is not started twice
+    expect(fetches).toEqual(['fetch data/img8.png', 'fetch data/img8.png', 'fetch data/img8.png']);
+    expect(t.log.at(-1)).toBe('band shown');
+    arrive(plate, 'load');
+    expect(t.log.at(-1)).toBe('band hidden');
+  });
+
+  it('a picture still on its way keeps the band about missing pictures, and shows none by itself', () => {
+    const plate = picture('broken', 'data/img8.png');
+    const banner = picture('broken', 'data/img6.jpg');
+    const t = setUp([new Holder([plate, banner])]);
+    t.show(0);
+    arrive(plate, 'error');
+    arrive(banner, 'error');
+    t.online();
+    arrive(plate, 'load');
+    t.tap(); // settles at once: the banner is still on its way
+    expect(t.log).toEqual(['slide 0', 'band shown', 'retry slides']);
+    arrive(banner, 'load');
+    expect(t.log.at(-1)).toBe('band hidden');
+    setPicture(banner, 'loading');
+    t.show(0);
+    expect(t.log.at(-1)).toBe('slide 0');
   });
 
   it('start-up: the first slide failing shows the band, which goes when the attempt made back online brings it', () => {

@@ -16,6 +16,8 @@ export interface RecoveryHolder {
 export interface RecoveryPreloader {
   holders(): readonly RecoveryHolder[];
   loadedEvent(): Event<[{ index(): number }]>;
+  /** Asks for the slide again; one whose load failed is loaded again. */
+  preloadSlide(slideIndex: number): void;
   retryFailedSlides(): void;
 }
 
@@ -32,6 +34,8 @@ export interface RecoveryServices {
   band: LoadErrorBand;
   /** Without one, only a new visit brings back what failed. */
   connection?: { backOnlineEvent(): Event<[]> } | null;
+  /** Where the reader taps: the stage. A tap while the band shows makes a new attempt. */
+  tapTarget?: Pick<EventTarget, 'addEventListener'> | null;
 }
 
 /** What the band on the stage is about. */
@@ -45,8 +49,8 @@ interface BandSubject {
  * Brings back what a dropped connection cost: the broken pictures of a slide are fetched again
  * each time the slide is shown, and those of every loaded slide, with the slides that failed,
  * when the page is back online. It shows the load-error band when a slide cannot be opened or the
- * slide on screen lacks pictures, and takes it away once a new attempt has brought what it was
- * about.
+ * slide on screen lacks pictures, makes a new attempt when the reader taps while it shows, and
+ * takes it away once a new attempt has brought what it was about.
  */
 export class LoadRecovery {
   private subject: BandSubject | null = null;
@@ -57,6 +61,11 @@ export class LoadRecovery {
     playback.slideChangeEvent().addHandler(this.onSlideChange, this);
     preloader.loadedEvent().addHandler(this.onSlideLoaded, this);
     if (connection) connection.backOnlineEvent().addHandler(this.onBackOnline, this);
+    const taps = services.tapTarget;
+    if (taps) {
+      // Web views without pointer events give touches and mouse presses; a repeated attempt is harmless.
+      for (const type of ['pointerdown', 'touchstart', 'mousedown']) taps.addEventListener(type, () => this.onTap(), { passive: true });
+    }
   }
 
   /** The slide asked for could not be loaded: the band says so until it loads or a slide opens. */
@@ -77,6 +86,17 @@ export class LoadRecovery {
     if (subject && !subject.pictures && subject.slideIndex === slide.index()) this.hideBand();
   }
 
+  /**
+   * The band asks the reader to tap again: a slide that could not be loaded is asked for again
+   * (without opening it: a link tapped opens what it names), missing pictures are fetched again.
+   */
+  private onTap(): void {
+    const subject = this.subject;
+    if (!subject) return;
+    if (subject.pictures) this.mendPictures(subject.slideIndex);
+    else this.services.preloader.preloadSlide(subject.slideIndex);
+  }
+
   private onBackOnline(): void {
     this.services.preloader.retryFailedSlides();
     const holders = this.services.preloader.holders();
@@ -86,7 +106,7 @@ export class LoadRecovery {
   private mendPictures(slideIndex: number): void {
     const holder = this.services.preloader.holders()[slideIndex];
     if (!holder || !holder.isLoaded()) return;
-    reloadBrokenPictures([holder.background(), holder.content()], (broken) => {
+    reloadBrokenPictures([holder.background(), holder.content()], ({ broken, allDrawn }) => {
       if (slideIndex !== this.services.playback.currentSlideIndex()) return;
       const subject = this.subject;
       if (broken > 0) {
@@ -94,7 +114,7 @@ export class LoadRecovery {
         if (subject && !subject.pictures) return;
         this.subject = { slideIndex, pictures: true };
         this.services.band.show();
-      } else if (subject && subject.pictures && subject.slideIndex === slideIndex) {
+      } else if (allDrawn && subject && subject.pictures && subject.slideIndex === slideIndex) {
         this.hideBand();
       }
     });

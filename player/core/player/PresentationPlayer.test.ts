@@ -174,6 +174,17 @@ describe('start-up', () => {
     expect(playback.currentSlideIndex()).toBe(20);
   });
 
+  it('a tap on the band of a first slide that failed loads it again and shows it', () => {
+    const t = started({ parts: { connection: null } });
+    const root = t.player.view().displayObject();
+    t.failSlide(0);
+    const band = root.querySelector('[role="alert"]') as HTMLElement;
+    band.dispatchEvent(new globalThis.Event('pointerdown', { bubbles: true }));
+    t.loadSlide(0);
+    expect(t.player.view().playbackController().currentSlideIndex()).toBe(0);
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+  });
+
   it('a handler may hold the start-up and resume later with auto-start, which activates media at once', () => {
     const narration = new FakeNarrationController();
     const activate = vi.spyOn(narration, 'activate');

@@ -294,6 +294,7 @@ export class PresentationPlayer implements IActionAvailability {
       playback,
       band: { show: () => view.showLoadError(parts.loadErrorText(presentation)), hide: () => view.hideLoadError() },
       connection: parts.connection,
+      tapTarget: view.displayObject(),
     });
 
     if (flags.hasHostBridge) {
