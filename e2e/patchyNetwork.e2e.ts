@@ -119,7 +119,7 @@ test.describe('on a phone whose connection drops', () => {
     await press(linkTo(page, BAB_6));
     await showsSlide(page, BAB_6);
     await expect(loadError(page)).toHaveCount(0);
-    // A swipe asks for the next slide, which the preloader does not fetch again on its own.
+    // A swipe opens the next slide, which failed offline as the first one's neighbour.
     await (await finger(page)).swipe({ x: 300, y: 400 }, { x: 60, y: 410 });
     await showsSlide(page, BAB_6_SECOND);
     await press(homeButton(page));
