@@ -5,6 +5,7 @@ import { expect, Page, Route, test, TestInfo } from '@playwright/test';
 import { resolve } from 'node:path';
 import { shippedMessages } from '../presentation/description/shippedMessages';
 import { finger } from './support/finger';
+import { watchFaults } from './support/pageFaults';
 import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
 
 const PHONE = { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE };
@@ -19,20 +20,9 @@ const BAB_6_SECOND = 21;
 const ABOUT = 22;
 const LOAD_ERROR = shippedMessages.PB_SLIDE_LOAD_ERROR;
 
-/** Records uncaught errors and unhandled rejections of the page in window.__pageFaults. */
-function recordFaults(): void {
-  const w = window as unknown as Record<string, any>;
-  w.__pageFaults = [];
-  addEventListener('error', (e) => w.__pageFaults.push('error: ' + (e.error?.stack ?? e.message)));
-  addEventListener('unhandledrejection', (e) => w.__pageFaults.push('rejection: ' + String(e.reason?.stack ?? e.reason)));
-}
-
 async function watchPage(page: Page): Promise<() => Promise<string[]>> {
-  const faults: string[] = [];
-  page.on('pageerror', (e) => faults.push('pageerror: ' + e.message));
   await page.addInitScript(keepPlayer);
-  await page.addInitScript(recordFaults);
-  return async () => [...faults, ...(await page.evaluate(() => (window as any).__pageFaults as string[]))];
+  return watchFaults(page);
 }
 
 interface Shown {
@@ -129,7 +119,7 @@ test.describe('on a phone whose connection drops', () => {
     await press(linkTo(page, BAB_6));
     await showsSlide(page, BAB_6);
     await expect(loadError(page)).toHaveCount(0);
-    // A swipe asks for the next slide, which the preloader does not fetch again on its own.
+    // A swipe opens the next slide, which failed offline as the first one's neighbour.
     await (await finger(page)).swipe({ x: 300, y: 400 }, { x: 60, y: 410 });
     await showsSlide(page, BAB_6_SECOND);
     await press(homeButton(page));

@@ -23,6 +23,7 @@ export const shippedMessages: Record<string, string> = {
     'Anda belum berhasil menyelesaikan skenario pada slide %SLIDE_INDEX%, sehingga belum dapat melanjutkan.',
   PB_PRECEDING_SCENARIO_NOT_COMPLETED_WINDOW_TEXT:
     'Anda harus menyelesaikan skenario pada slide %SLIDE_INDEX% sebelum dapat melanjutkan.',
-  // Shown on the stage when the first slide cannot be loaded.
-  PB_SLIDE_LOAD_ERROR: 'Presentasi tidak dapat dimuat. Periksa koneksi Anda, lalu muat ulang halaman.',
+  // Shown on the stage when a slide or its pictures cannot be loaded; the web view of the app
+  // has no reload control, and a tap on the slide asked for loads it again.
+  PB_SLIDE_LOAD_ERROR: 'Presentasi tidak dapat dimuat. Periksa koneksi Anda, lalu ketuk lagi.',
 };

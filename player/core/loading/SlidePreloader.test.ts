@@ -116,6 +116,33 @@ describe('SlidePreloader', () => {
     expect(preloader.slideState(3)).toBe(SlideContentState.LOADING);
   });
 
+  it('back online, loads every failed slide again in the order around the centre, never a loaded or loading one', () => {
+    const { preloader, started, loaded, current } = setUp(6);
+    preloader.preloadSlide(2);
+    const outcomes = ['fail', 'load', 'fail', 'fail', 'load', 'fail']; // 2, 3, 4, 1, 5, 0
+    for (const outcome of outcomes) {
+      vi.advanceTimersByTime(100);
+      if (outcome === 'fail') current().failNow();
+      else current().succeedWithLayers();
+    }
+    vi.advanceTimersByTime(1000);
+    preloader.preloadSlide(0);
+    vi.advanceTimersByTime(100); // 0 asked for again, and still offline
+    current().failNow();
+    vi.advanceTimersByTime(100);
+    preloader.retryFailedSlides();
+    preloader.retryFailedSlides(); // a second online event while the first retry runs
+    vi.advanceTimersByTime(100);
+    expect(started.map((s) => s.index)).toEqual([2, 3, 4, 1, 5, 0, 0, 0]);
+    for (let i = 0; i < 6; ++i) {
+      vi.advanceTimersByTime(100);
+      const task = current();
+      if (!task.finished()) task.succeedWithLayers();
+    }
+    expect(started.map((s) => s.index)).toEqual([2, 3, 4, 1, 5, 0, 0, 0, 1, 2, 4]);
+    expect(loaded).toEqual([3, 5, 0, 1, 2, 4]);
+  });
+
   it('retries a failed slide asked for while another loads once that load has ended, and never a loaded one', () => {
     const { preloader, started, current } = setUp(23);
     preloader.preloadSlide(0);

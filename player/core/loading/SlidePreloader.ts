@@ -95,6 +95,17 @@ export class SlidePreloader {
     this.scheduleNext();
   }
 
+  /**
+   * Every slide whose load failed counts as not attempted again, and loading goes on around the
+   * centre: for when the page is back online.
+   */
+  retryFailedSlides(): void {
+    for (const index of Array.from(this.attempted)) {
+      if (!this.slideHolders[index].isLoaded()) this.attempted.delete(index);
+    }
+    this.scheduleNext();
+  }
+
   setEnabled(enabled: boolean): void {
     this.isEnabled = enabled;
     if (enabled) this.scheduleNext();

@@ -1,3 +1,4 @@
+import { Event } from '../Event';
 import { Soundtrack } from '../model/Soundtrack';
 import { takeSwallowedErrors } from '../../../test/setup';
 import { SHIPPED_CORE_CONTAINER_ID } from '../../../presentation/description/shippedDescription';
@@ -148,6 +149,39 @@ describe('start-up', () => {
     playback.gotoSlide(20);
     t.loadSlide(20);
     expect(playback.currentSlideIndex()).toBe(20);
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it('back online, a first slide that failed is loaded again and shown, and the band goes; a chapter that failed loads without opening', () => {
+    const online = new Event<[]>();
+    const t = started({ parts: { connection: { backOnlineEvent: () => online } } });
+    const playback = t.player.view().playbackController();
+    const root = t.player.view().displayObject();
+    t.failSlide(0);
+    expect(root.querySelector('[role="alert"]')).not.toBeNull();
+    online.dispatch();
+    t.loadSlide(0);
+    expect(playback.currentSlideIndex()).toBe(0);
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+    playback.gotoSlide(20);
+    t.failSlide(20);
+    expect(root.querySelector('[role="alert"]')).not.toBeNull();
+    online.dispatch();
+    t.loadSlide(20);
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+    expect(playback.currentSlideIndex()).toBe(0);
+    playback.gotoSlide(20);
+    expect(playback.currentSlideIndex()).toBe(20);
+  });
+
+  it('a tap on the band of a first slide that failed loads it again and shows it', () => {
+    const t = started({ parts: { connection: null } });
+    const root = t.player.view().displayObject();
+    t.failSlide(0);
+    const band = root.querySelector('[role="alert"]') as HTMLElement;
+    band.dispatchEvent(new globalThis.Event('pointerdown', { bubbles: true }));
+    t.loadSlide(0);
+    expect(t.player.view().playbackController().currentSlideIndex()).toBe(0);
     expect(root.querySelector('[role="alert"]')).toBeNull();
   });
 

@@ -36,6 +36,7 @@ import {
 import type { SlideOverlayLayer } from '../view/SlideOverlayLayer';
 import type { TransitionEffectSource } from '../../transitions/SlideTransitionController';
 import { isAutoStartPermitted } from './AutoStartPermission';
+import { LoadRecovery } from './LoadRecovery';
 import type { PlayerActivatable } from './PlayerActivatable';
 import type { PlayerMediaController, PlayerMediaPolicy, PlayerMediaResynchronizer, PlayerNarrationController } from './playerMediaSeams';
 import { PlayerActionAvailability } from './PlayerActionAvailability';
@@ -103,8 +104,10 @@ export interface PresentationPlayerParts {
   hostBridge: HostBridge;
   nativeCommands: HostNativeCommands;
   closeWindow(): void;
-  /** The text shown on the stage when the first slide cannot be loaded. */
+  /** The text of the stage's band when a slide or its pictures cannot be loaded. */
   loadErrorText(presentation: Presentation): string;
+  /** Tells when the page is back online; without it only a new visit brings back what failed. */
+  connection?: { backOnlineEvent(): Event<[]> } | null;
   timers?: TimerHost;
   document?: Document;
   /** The transition effects by name; the page's registry by default. */
@@ -183,6 +186,7 @@ export class PresentationPlayer implements IActionAvailability {
   private readonly crossSlideVideoOverlay: PlayerActivatable;
   private readonly audioUnlocker: PlayerActivatable;
   private readonly availability: PlayerActionAvailability;
+  private readonly loadRecovery: LoadRecovery;
   private mediaActivated = false;
 
   constructor(
@@ -285,7 +289,13 @@ export class PresentationPlayer implements IActionAvailability {
     playback.closePlayerWindowEvent().addHandler(this.onCloseRequested, this);
     playback.transitionStartEvent().addHandler(this.adjustTransitionForInteractionSlides, this);
     playback.slideChangeEvent().addHandler(this.preloadNarrationForNextSlide, this);
-    playback.slideLoadFailedEvent().addHandler(() => view.showLoadError(parts.loadErrorText(presentation)));
+    this.loadRecovery = new LoadRecovery({
+      preloader,
+      playback,
+      band: { show: () => view.showLoadError(parts.loadErrorText(presentation)), hide: () => view.hideLoadError() },
+      connection: parts.connection,
+      tapTarget: view.displayObject(),
+    });
 
     if (flags.hasHostBridge) {
       parts.hostBridge.setPauseMediaCallback(() => this.onPauseAll());
@@ -511,7 +521,7 @@ export class PresentationPlayer implements IActionAvailability {
         view.showSlides();
         view.updateZoomEnabled();
       },
-      showLoadError: () => view.showLoadError(this.parts.loadErrorText(presentation)),
+      showLoadError: (i) => this.loadRecovery.slideFailed(i),
       gotoTimestamp: (i, s, t, a) => playback.gotoTimestamp(i, s, t, a),
       gotoSlide: (i, a) => playback.gotoSlide(i, a),
       completeStartup: (i, a, l) => this.completeStartup(i, a, l),

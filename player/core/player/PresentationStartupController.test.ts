@@ -124,15 +124,23 @@ describe('PresentationStartupController', () => {
     expect(t.log.filter((l) => l.startsWith('completeStartup'))).toHaveLength(1);
   });
 
-  it('shows an error instead of waiting for ever when the first slide fails to load', () => {
+  it('shows an error instead of spinning when the first slide fails to load, and shows the slide when a new attempt brings it', () => {
     const t = setUp({ loaded: false });
     new PresentationStartupController(t.host, null).start(1);
     t.failed.dispatch(t.slides[0]);
     expect(t.log.slice(-1)).toEqual(['buffering true']);
     t.failed.dispatch(t.slides[1]);
     expect(t.log.slice(-2)).toEqual(['buffering false', 'showLoadError 1']);
-    t.loaded.dispatch(t.slides[1]);
+    t.failed.dispatch(t.slides[1]); // the attempt made back online failed too
+    expect(t.log.slice(-2)).toEqual(['buffering false', 'showLoadError 1']);
     expect(t.log).not.toContain('showSlides');
+    t.slides[1].loaded = true;
+    t.loaded.dispatch(t.slides[1]);
+    expect(t.log.slice(-3)).toEqual(['showSlides', 'gotoSlide 1 true', 'completeStartup 1 true false']);
+    t.failed.dispatch(t.slides[1]);
+    t.loaded.dispatch(t.slides[1]);
+    expect(t.log.filter((l) => l.startsWith('showLoadError'))).toHaveLength(2);
+    expect(t.log.filter((l) => l.startsWith('completeStartup'))).toHaveLength(1);
   });
 
   it('resuming restores the slide states with the saved view duration and writes the record at once', () => {

@@ -154,8 +154,9 @@ export class PresentationStartupController {
       },
       onFailed: (failed) => {
         if (failed !== slide) return;
-        // Nothing will bring the slide any more: an error instead of an endless wait.
-        stopWaiting();
+        // An error instead of an endless spin; the slide is still awaited, as a new attempt
+        // (the page back online) may bring it.
+        host.setClockBuffering(false, this);
         host.showLoadError(index);
       },
     };

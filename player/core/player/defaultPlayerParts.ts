@@ -1,4 +1,5 @@
 // The page's wiring of the player's parts.
+import { ConnectionWatch } from '../loading/ConnectionWatch';
 import { MetaCommandDispatcher } from '../commands/MetaCommandDispatcher';
 import { PlayerCore } from '../commands/PlayerCore';
 import { HostBridge } from '../host/HostBridge';
@@ -45,7 +46,7 @@ import type { Slide } from '../model/Slide';
 import type { PlaybackSlideControllerFactory } from '../playback/PlaybackSeams';
 import type { PresentationPlayerParts } from './PresentationPlayer';
 
-/** Shown on the stage when the first slide cannot be loaded; a description may give its own text. */
+/** Shown on the stage when a slide or its pictures cannot be loaded; a description may give its own text. */
 export const SLIDE_LOAD_ERROR_KEY = 'PB_SLIDE_LOAD_ERROR';
 export const SLIDE_LOAD_ERROR_TEXT = 'The presentation could not be loaded.';
 
@@ -70,6 +71,7 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
     nativeCommands,
     closeWindow: () => closeWindow(flags, win),
     loadErrorText,
+    connection: new ConnectionWatch(win),
     document: win.document,
 
     createMediaPolicy: (presentation, mobile) => (mobile ? new MobileMediaPolicy(presentation) : new DefaultMediaPolicy()),

@@ -24,6 +24,7 @@ const FIXED_TEXTS = new Set([
   'unknown finish action',
   'unknown branching action',
   'index is out of range',
+  'slide animation must be a record',
 ]);
 // A sub-record, list or text of the wrong kind or missing, named by where it sits and its code.
 const STRUCTURAL_TEXT = /^[\w ]+ ("\w{1,2}" (is missing|must be a (record|list|text))|entry \d+ must be a (record|text))$/;

@@ -390,8 +390,9 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
   }
 
   /**
-   * A message on the stage that a slide cannot be loaded. Before any slide is shown it takes the
-   * stage's place; over a shown slide it is a band the slide stays usable through (presses pass).
+   * A message on the stage that a slide or its pictures cannot be loaded. Before any slide is
+   * shown it takes the stage's place; over a shown slide it is a band the slide stays usable
+   * through (presses pass).
    */
   showLoadError(text: string): void {
     let element = this.loadErrorElement;
@@ -422,7 +423,7 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
     this.root.appendChild(element);
   }
 
-  /** Takes the load-error message away: a slide opened, or the reader asked for one again. */
+  /** Takes the load-error message away: a slide opened, one was asked for again, or what it was about came. */
   hideLoadError(): void {
     const element = this.loadErrorElement;
     if (element && element.parentNode) element.parentNode.removeChild(element);
