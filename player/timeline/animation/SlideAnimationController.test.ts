@@ -219,6 +219,79 @@ describe('slide animation controller', () => {
     expect(k.take()).toEqual([]);
   });
 
+  describe('start values of "to" behaviours, kept from their first run', () => {
+    /** One step of 1 s: A (at x = 100) moves to x = 300 and fades out. */
+    const MOVE_TO: Rec = { m: { s: [{ a: [effect([behavior('m1', { o: 300 }), behavior('o', { o: 0 })], { d: 1 })] }] } };
+    const ONE_STEP: Rec = { e: [{ p: 1 }] };
+    /** What A showed at each update since the last call. */
+    const shown = (k: Kit) => k.take().filter((line) => line.startsWith(A + ' ')).map((line) => line.slice(A.length + 1));
+    /** The clock starts where the reset left the slide (its update shows that state again). */
+    const start = (k: Kit) => {
+      k.controller.activate();
+      k.clock.start();
+      k.take();
+    };
+
+    it('entered by a seek inside the step, the move goes on from where the seek put it at the same speed', () => {
+      const k = kit(MOVE_TO, ONE_STEP);
+      k.controller.reset(0, 500);
+      expect(shown(k).pop()).toBe('x=200 y=200 a=0.5');
+      start(k);
+      k.tick(0, 0.5);
+      k.tick(0, 0.5 + 1 / 30);
+      expect(shown(k)).toEqual(['x=200 y=200 a=0.5', 'x=206.667 y=200 a=0.467']);
+    });
+
+    it('entered at its end by going back, then played from the start, the move and the fade play, and again on the next entry', () => {
+      const k = kit(MOVE_TO, ONE_STEP);
+      k.controller.reset(0, 1000);
+      expect(shown(k).pop()).toBe('x=300 y=200 a=0');
+      start(k);
+      for (const t of [0, 0.25, 0.5, 0.75]) k.tick(0, t);
+      expect(shown(k)).toEqual(['x=100 y=200 a=1', 'x=150 y=200 a=0.75', 'x=200 y=200 a=0.5', 'x=250 y=200 a=0.25']);
+      // Away and back, forwards this time.
+      k.controller.deactivate();
+      k.controller.reset(0, 0);
+      start(k);
+      k.tick(0, 0.5);
+      expect(shown(k).pop()).toBe('x=200 y=200 a=0.5');
+    });
+
+    it('a seek forward into the next step starts its fade and scale from what the slide showed before', () => {
+      const steps: Rec = {
+        m: {
+          s: [
+            { a: [effect([moveBy(50)], { d: 1 })] },
+            { a: [effect([behavior('o', { o: 0 }), behavior('s1', { o: 0.5 })], { d: 2 })] },
+          ],
+        },
+      };
+      const k = kit(steps, { e: [{ p: 1 }, { p: 2 }] });
+      k.controller.reset(0, 0);
+      start(k);
+      for (const t of [0.3, 0.6, 0.9]) k.tick(0, t);
+      shown(k);
+      // The seek key: from near the end of step 0 to half a second into step 1.
+      k.tick(1, 0.5);
+      k.tick(1, 0.6);
+      k.tick(1, 1);
+      expect(shown(k)).toEqual(['x=150 y=200 a=0.75 sx=0.875', 'x=150 y=200 a=0.7 sx=0.85', 'x=150 y=200 a=0.5 sx=0.75']);
+    });
+  });
+
+  it('a move by 100 repeated one and a half times ends at +100', () => {
+    const k = kit({ m: { s: [{ a: [effect([moveBy(100)], { d: 1, p: 1.5 })] }] } }, { e: [{ p: 1.5 }] });
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.clock.start();
+    const x: string[] = [];
+    for (const t of [0.5, 1.25, 1.5]) {
+      k.tick(0, t);
+      x.push(k.views.lastStates()[A]);
+    }
+    expect(x).toEqual(['x=150 y=200', 'x=125 y=200', 'x=200 y=200']);
+  });
+
   it('fails on the first reset of a slide without a main timeline', () => {
     const slide = { index: () => 0, animationSteps: () => ({ count: () => 1 }), mainTimeline: () => null, animatedObjects: () => null, interactiveTimelines: () => [] };
     const controller = new SlideAnimationController(slide, new RecordingObjectViews([]), new PresentationClock(), new RecordingMediaAccess(), () => 0);

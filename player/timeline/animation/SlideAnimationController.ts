@@ -111,10 +111,10 @@ export class SlideAnimationController implements SlideAnimation {
     resetTimelinePlayer(this.mainPlayer!, this.lastWallTime);
     if (stepIndex >= 0) {
       // Targets of later steps read their start values from the initial state, merged first.
-      this.update(0, 0, this.clock.running(), false);
+      this.update(0, 0);
       this.seek(stepIndex, ms);
     }
-    this.update(0, 0, false, false);
+    this.update(0, 0, false);
   }
 
   activate(): void {
@@ -179,16 +179,16 @@ export class SlideAnimationController implements SlideAnimation {
   }
 
   /** One run of every playback, the merge of the active objects, their redraw and the media operations. */
-  update(mainDelta: number, interactiveDelta: number, runEvents = this.clock.running(), storesCaptures = true): void {
+  update(mainDelta: number, interactiveDelta: number, runEvents = this.clock.running()): void {
     const main = this.mainPlayer!;
     const results = this.results;
     const players = this.interactivePlayers;
     const runValues = this.runValues;
     while (runValues.length <= players.length) runValues.push(new ObjectValuesMap());
     results.length = 0;
-    results.push(main.advance(mainDelta, this.mergedValues, runEvents, storesCaptures, runValues[0]));
+    results.push(main.advance(mainDelta, this.mergedValues, runEvents, runValues[0]));
     for (let i = 0; i < players.length; ++i) {
-      results.push(players[i].advance(interactiveDelta, this.mergedValues, true, true, runValues[i + 1]));
+      results.push(players[i].advance(interactiveDelta, this.mergedValues, true, runValues[i + 1]));
     }
 
     const ids = this.activeIds;
@@ -224,13 +224,11 @@ export class SlideAnimationController implements SlideAnimation {
     const interactiveDelta = now - this.lastWallTime;
     this.lastWallTime = now;
     let mainDelta = ms - this.lastStepTime;
-    let sought = false;
     if (step !== this.lastStepIndex || mainDelta < 0) {
       mainDelta = 0;
       this.seek(step, ms);
-      sought = true;
     }
-    this.update(mainDelta, interactiveDelta, clock.running(), !sought);
+    this.update(mainDelta, interactiveDelta, clock.running());
     this.lastStepIndex = step;
     this.lastStepTime = ms;
   }

@@ -86,7 +86,6 @@ export class TimelinePlayback {
   }
 
   /**
-   * storesCaptures: false for the update that follows a reset or a seek (see ActionContext).
    * The run's values go into a new map, or into the given one, recycled first: a caller that
    * hands the same map to every advance lets a steady run make nothing but the values themselves.
    */
@@ -94,7 +93,6 @@ export class TimelinePlayback {
     delta: number,
     previousValues: ObjectValuesMap | null,
     runEvents = true,
-    storesCaptures = true,
     into: ObjectValuesMap | null = null,
   ): ObjectValuesMap {
     const previousTrigger = this.activatedTriggers.lastActivatedTrigger();
@@ -124,7 +122,7 @@ export class TimelinePlayback {
     this.timeValue = t;
     if (into) into.recycle();
     const context = this.context;
-    context.restart(previousValues, this.runCache(), storesCaptures, into);
+    context.restart(previousValues, this.runCache(), into);
     this.actionRunner.run(context, previousTime, previousTrigger, t, this.activatedTriggers);
     this.eventRunner.run(context, previousTime, previousTrigger, t, this.activatedTriggers, runEvents);
     this.updatePlaybackState(true);
