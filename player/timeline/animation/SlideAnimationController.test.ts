@@ -64,16 +64,17 @@ describe('slide animation controller', () => {
   it('follows the clock: reset to 0, steps, a paused clock with a click sequence running, time going back', () => {
     const k = kit();
     const script: [string, (k: Kit) => void, string[]][] = [
-      // Initial state first, then the state at 0 of step 0; no media event runs in a reset.
-      ['reset (0, 0)', (k) => k.controller.reset(0, 0), [`${A} x=100 y=200`, `${B} x=0 y=0`, `${A} x=100 y=200`, `${B} x=0 y=0`]],
+      // Initial state first, then the state at 0 of step 0 (B rests until step 1); no media event runs in a reset.
+      ['reset (0, 0)', (k) => k.controller.reset(0, 0), [`${A} x=100 y=200`, `${B} x=0 y=0`, `${A} x=100 y=200`]],
       ['clock starts', (k) => (k.controller.activate(), k.clock.start()), [`${A} x=100 y=200`]],
       ['step 0 at 0.5 s', (k) => k.tick(0, 0.5), [`${A} x=150 y=200`]],
       ['step 0 at 1 s', (k) => k.tick(0, 1), [`${A} x=200 y=200`]],
-      ['step 1 at 0 s', (k) => k.tick(1, 0), [`${A} x=200 y=200`, `${B} x=0 y=0 a=1`]],
+      // A was drawn at the end of its move, at 1 s.
+      ['step 1 at 0 s', (k) => k.tick(1, 0), [`${B} x=0 y=0 a=1`]],
       ['step 1 at 0.6 s: the sound starts, clock-driven', (k) => k.tick(1, 0.6), [`${B} x=0 y=0 a=0.4`, 'playAudio s1 2 clock']],
       ['step 1 at 1 s', (k) => k.tick(1, 1), [`${B} x=0 y=0 a=0`]],
-      // B is reported once more, at the end of its step.
-      ['step 2 at 0.4 s', (k) => k.tick(2, 0.4), [`${B} x=0 y=0 a=0`, `${A} x=240 y=200`]],
+      // B was drawn at the end of its fade: it rests from now on.
+      ['step 2 at 0.4 s', (k) => k.tick(2, 0.4), [`${A} x=240 y=200`]],
       ['step 2 at 0.6 s: the sound stops', (k) => k.tick(2, 0.6), [`${A} x=260 y=200`, 'stop s1']],
       ['the clock stops', (k) => (k.clock.stop(), k.controller.pause()), []],
       // The click sequence's toggle is not clock-driven, and runs with the clock stopped.
@@ -277,6 +278,19 @@ describe('slide animation controller', () => {
       k.tick(1, 1);
       expect(shown(k)).toEqual(['x=150 y=200 a=0.75 sx=0.875', 'x=150 y=200 a=0.7 sx=0.85', 'x=150 y=200 a=0.5 sx=0.75']);
     });
+  });
+
+  it('applies an object that has come to rest once, not on every tick the clock stands at its end', () => {
+    const k = kit({ m: { s: [{ a: [effect([moveBy(100)], { d: 1 })] }] } }, { e: [{ p: 1 }] });
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.clock.start();
+    k.take();
+    for (let i = 1; i <= 10; ++i) k.tick(0, i / 10);
+    for (let i = 0; i < 30; ++i) k.tick(0, 1);
+    const applied = k.take();
+    expect(applied.length).toBe(10);
+    expect(applied[9]).toBe(`${A} x=200 y=200`);
   });
 
   it('a move by 100 repeated one and a half times ends at +100', () => {
