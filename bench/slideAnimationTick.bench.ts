@@ -151,12 +151,13 @@ async function measureProfile(browser: Browser, base: string, profile: string, o
       { slideIndex, ticks: TICKS, runs: RUNS, step: STEP_SECONDS, standAt },
     );
 
+  // The two standing figures first, one after the other: the garbage of the busy slides stays out.
+  const plainStanding = await measure(2, FINISHED_SECONDS);
+  const finishedStanding = await measure(4, FINISHED_SECONDS);
   const masked = await measure(0);
   const unmasked = await measure(1);
   const atRest = await measure(2);
   const held = await measure(3);
-  const plainStanding = await measure(2, FINISHED_SECONDS);
-  const finishedStanding = await measure(4, FINISHED_SECONDS);
   const figure = (name: string, ms: number, against = atRest, what = 'the slide at rest') =>
     console.log(`clock tick, ${name}, ${profile}: ${(ms * 1000).toFixed(0)} µs median, ratio ${(ms / against).toFixed(1)} to ${what}`);
   console.log(`clock tick, slide at rest (slide 3 of the deck), ${profile}: ${(atRest * 1000).toFixed(0)} µs median`);
