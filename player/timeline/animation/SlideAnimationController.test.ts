@@ -258,6 +258,29 @@ describe('slide animation controller', () => {
       expect(shown(k).pop()).toBe('x=200 y=200 a=0.5');
     });
 
+    // A reset or seek that runs several steps at once: each step's "to" starts from where the
+    // steps before it left the object, as when they are played, not from the initial state.
+    it.each<[string, (k: Kit) => void]>([
+      ['entered at its end by going back, then played from the start', (k) => k.controller.reset(2, 1000)],
+      ['entered at the last step by a jump of the clock', (k) => k.controller.reset(2, 0)],
+      [
+        'sought from the first step to the last by the clock',
+        (k) => {
+          k.controller.reset(0, 0);
+          start(k);
+          k.tick(2, 0);
+          k.controller.deactivate();
+        },
+      ],
+    ])('moves to x = 300, 500, then 600 in three steps, each from the last: %s', (_name, enter) => {
+      const steps: Rec = { m: { s: [300, 500, 600].map((x) => ({ a: [effect([behavior('m1', { o: x })], { d: 1 })] })) } };
+      const k = kit(steps, { e: [{ p: 1 }, { p: 1 }, { p: 1 }] });
+      enter(k);
+      start(k);
+      for (let step = 0; step < 3; ++step) for (const t of [0, 0.5, 1]) k.tick(step, t);
+      expect(shown(k).map((line) => line.split(' ')[0])).toEqual(['x=100', 'x=200', 'x=300', 'x=300', 'x=400', 'x=500', 'x=500', 'x=550', 'x=600']);
+    });
+
     it('a seek forward into the next step starts its fade and scale from what the slide showed before', () => {
       const steps: Rec = {
         m: {
@@ -276,7 +299,8 @@ describe('slide animation controller', () => {
       k.tick(1, 0.5);
       k.tick(1, 0.6);
       k.tick(1, 1);
-      expect(shown(k)).toEqual(['x=150 y=200 a=0.75 sx=0.875', 'x=150 y=200 a=0.7 sx=0.85', 'x=150 y=200 a=0.5 sx=0.75']);
+      // The step left is drawn at its end first, in the same turn.
+      expect(shown(k)).toEqual(['x=150 y=200', 'x=150 y=200 a=0.75 sx=0.875', 'x=150 y=200 a=0.7 sx=0.85', 'x=150 y=200 a=0.5 sx=0.75']);
     });
   });
 

@@ -13,7 +13,8 @@ import type { MediaOperationAccess } from '../engine/MediaOperationTarget';
 import { mergePropertyMaps } from '../engine/mergePropertyMaps';
 import { ObjectValuesMap } from '../engine/ObjectValuesMap';
 import { PropertyMap } from '../engine/PropertyMap';
-import { Timeline } from '../engine/Timeline';
+import { ActionsSequence } from '../engine/ActionsSequence';
+import { Timeline, TimelineItem } from '../engine/Timeline';
 import { TimelinePlayback } from '../engine/TimelinePlayback';
 import { TimelinePlaybackState } from '../engine/TimelinePlaybackState';
 
@@ -154,6 +155,8 @@ export class SlideAnimationController implements SlideAnimation {
    * Brings the main playback to the step and time. Steps are reached by firing the step trigger;
    * when it cannot be fired (a timeline with fewer step triggers than the slide has steps, such
    * as the empty one of a slide without animation) the main timeline stays where firing stopped.
+   * A step passed on the way is first played to its end and merged, without media, so that the
+   * "to" behaviours of the next step start from where it left the objects, as when played.
    */
   seek(stepIndex: number, ms?: number): void {
     if (!(stepIndex >= 0 && stepIndex < this.slide.animationSteps().count())) throw new Error('invalid stepIndex');
@@ -164,6 +167,7 @@ export class SlideAnimationController implements SlideAnimation {
     let t = main.activatedTriggers.count() <= 1 ? 0 : main.time();
     if (stepIndex > current || (stepIndex === current && (ms === undefined || t <= ms))) {
       for (let reached = current; reached !== stepIndex; ) {
+        if (reached >= 0 && main.canFireTrigger(STEP_TRIGGER_NAME)) this.finishCurrentStep(main, now);
         if (!main.fireTrigger(STEP_TRIGGER_NAME, now)) return;
         const next = this.mainTimelineStepIndex();
         // A completed timeline restarts by its first step: that is no way forward either.
@@ -242,6 +246,15 @@ export class SlideAnimationController implements SlideAnimation {
     const main = this.mainPlayer!;
     if (main.playbackState().state() === TimelinePlaybackState.COMPLETED) return this.slide.animationSteps().count() - 1;
     return main.activatedTriggers.count() - 2;
+  }
+
+  /** The main playback at the end of its current step's animations, merged and shown. */
+  private finishCurrentStep(main: TimelinePlayback, now: number): void {
+    const items = main.timeline().items();
+    const next = items[items.indexOf(main.activatedTriggers.lastActivatedTrigger() as TimelineItem) + 1];
+    const end = next instanceof ActionsSequence ? next.duration() : 0;
+    if (end > main.time()) main.seek(end, now);
+    this.update(0, 0, false);
   }
 
   private isOwnSlideTimestamp(timestamp: Timestamp): boolean {
