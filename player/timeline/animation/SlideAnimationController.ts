@@ -3,6 +3,7 @@ import { STEP_TRIGGER_NAME } from '../../core/model/timeline/NamedTrigger';
 import type { PresentationClock } from '../../core/playback/PresentationClock';
 import type { SlideAnimation } from '../../core/slides/slideSeams';
 import type { Timestamp } from '../../core/Timestamp';
+import { ActionsSequence } from '../engine/ActionsSequence';
 import type { AnimatedObject } from '../engine/AnimatedObject';
 import { AnimatedObjects } from '../engine/AnimatedObjects';
 import { InitialStateAction } from '../engine/InitialStateAction';
@@ -13,7 +14,6 @@ import type { MediaOperationAccess } from '../engine/MediaOperationTarget';
 import { mergePropertyMaps } from '../engine/mergePropertyMaps';
 import { ObjectValuesMap } from '../engine/ObjectValuesMap';
 import { PropertyMap } from '../engine/PropertyMap';
-import { ActionsSequence } from '../engine/ActionsSequence';
 import { Timeline, TimelineItem } from '../engine/Timeline';
 import { TimelinePlayback } from '../engine/TimelinePlayback';
 import { TimelinePlaybackState } from '../engine/TimelinePlaybackState';
@@ -111,7 +111,8 @@ export class SlideAnimationController implements SlideAnimation {
     this.lastStepTime = ms;
     resetTimelinePlayer(this.mainPlayer!, this.lastWallTime);
     if (stepIndex >= 0) {
-      // Targets of later steps read their start values from the initial state, merged first.
+      // The first step's targets read their start values from the initial state, merged first
+      // (each later step's from the step before it, played to its end by the seek).
       this.update(0, 0);
       this.seek(stepIndex, ms);
     }
