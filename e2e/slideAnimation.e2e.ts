@@ -2,8 +2,8 @@ import { expect, Page, test } from '@playwright/test';
 import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
 import { buildTestBundle } from './support/buildTestBundle';
-import { keepPlayer } from './support/keptPlayer';
-import { animatedDeck, BACKGROUND, HEADER, PICTURE, TITLE } from './fixtures/animationDescriptions';
+import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
+import { animatedDeck, BACKGROUND, fontSizeDeck, HEADER, PICTURE, TITLE, TITLE_RUN, TITLE_RUN_SIZE_RULE } from './fixtures/animationDescriptions';
 
 // The shipped deck with an animation record on its first slide, played by the built player and
 // stopped at fixed clock positions.
@@ -79,4 +79,47 @@ test('an animation record on a shipped slide moves, fades and wipes in its eleme
   expect(await share(middle, left, end, left)).toBeGreaterThan(0.8);
   expect(await share(middle, right, start, right)).toBeGreaterThan(0.95);
   expect(errors).toEqual([]);
+});
+
+// The desktop skin fits text runs to their authored widths while the first slide is switched to:
+// the runs are off screen, being measured, when the animation reads where the title's size starts.
+test.describe('a font-size behaviour grows the title from its authored size', () => {
+  const FONT_PATH = '/e2e-font-size-animation.html';
+  const PROFILES = [
+    { name: 'on the desktop skin', options: { viewport: { width: 1280, height: 800 } } },
+    { name: 'on a phone', options: { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE } },
+  ];
+  for (const profile of PROFILES) {
+    test(profile.name, async ({ browser }) => {
+      const context = await browser.newContext(profile.options);
+      const page = await context.newPage();
+      await page.addInitScript(keepPlayer);
+      // Authored at 40 px wherever the run stands: a doubled id outweighs the slide's own rule.
+      await page.addInitScript((rule) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const style = document.createElement('style');
+          style.textContent = rule;
+          document.head.appendChild(style);
+        });
+      }, TITLE_RUN_SIZE_RULE);
+      const html = startPageHtml(encodeDescriptionRecord(fontSizeDeck()));
+      await page.route('**' + FONT_PATH, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(FONT_PATH);
+      await page.waitForFunction((id) => !!(window as any).__player && !!document.getElementById(id), TITLE_RUN);
+      await page.evaluate(() => (window as any).__player.view().playbackController().pause());
+      const sizeAt = async (seconds: number) => {
+        await page.evaluate((t) => (window as any).__player.view().playbackController().gotoTimestamp(0, 0, t), seconds);
+        await expect.poll(() => page.evaluate(() => (window as any).__player.view().playbackController().clock().timestamp().timeOffset())).toBe(seconds);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+        return page.evaluate((id) => parseFloat(getComputedStyle(document.getElementById(id)!).fontSize), TITLE_RUN);
+      };
+      expect(await sizeAt(0)).toBeCloseTo(40, 0);
+      expect(Math.abs((await sizeAt(1)) - 60)).toBeLessThanOrEqual(1);
+      expect(await sizeAt(2)).toBe(80);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
 });

@@ -2,6 +2,8 @@ import { offscreenContainer } from './offscreenContainer';
 
 // Per former parent, the (adjusted) indices of its children that are off screen right now.
 const offscreenMovedIndices = new WeakMap<Node, number[]>();
+// The placements whose elements are off screen right now, in the order they were moved.
+const placementsAway = new Set<OffscreenPlacement>();
 
 /**
  * Moves an element into the off-screen container, remembering where it was, so that it can be
@@ -26,6 +28,7 @@ export class OffscreenPlacement {
     }
     container.appendChild(element);
     this.moved = true;
+    placementsAway.add(this);
   }
 
   formerParent(): Node | null {
@@ -40,6 +43,7 @@ export class OffscreenPlacement {
   restore(): void {
     if (!this.moved) return;
     this.moved = false;
+    placementsAway.delete(this);
     const parent = this.formerParentNode;
     if (!parent) return;
     parent.insertBefore(this.element, parent.childNodes[this.formerIndexValue] ?? null);
@@ -62,6 +66,33 @@ export class OffscreenPlacement {
     list.push(index);
     this.adjusted = true;
   }
+}
+
+/**
+ * Whether the element, put back, would stand before the node in document order (false when it
+ * had no place).
+ */
+export function formerlyPrecedes(placement: OffscreenPlacement, node: Node): boolean {
+  const parent = placement.formerParent();
+  if (!parent) return false;
+  const next = parent.childNodes[placement.formerIndex()] ?? null;
+  if (next) return next === node || next.contains(node) || (next.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  // Last in its parent: before whatever follows the parent's subtree.
+  return !parent.contains(node) && (parent.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+}
+
+/**
+ * The placements whose elements came from inside the ancestor (or were the ancestor's children)
+ * and are off screen now, in the order they were moved; empty at once while nothing is away.
+ */
+export function placementsAwayFrom(ancestor: Node, into: OffscreenPlacement[]): OffscreenPlacement[] {
+  into.length = 0;
+  if (placementsAway.size === 0) return into;
+  placementsAway.forEach((placement) => {
+    const parent = placement.formerParent();
+    if (parent && ancestor.contains(parent)) into.push(placement);
+  });
+  return into;
 }
 
 export function restorePlacement(placement: OffscreenPlacement): void {

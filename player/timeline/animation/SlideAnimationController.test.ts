@@ -64,16 +64,17 @@ describe('slide animation controller', () => {
   it('follows the clock: reset to 0, steps, a paused clock with a click sequence running, time going back', () => {
     const k = kit();
     const script: [string, (k: Kit) => void, string[]][] = [
-      // Initial state first, then the state at 0 of step 0; no media event runs in a reset.
-      ['reset (0, 0)', (k) => k.controller.reset(0, 0), [`${A} x=100 y=200`, `${B} x=0 y=0`, `${A} x=100 y=200`, `${B} x=0 y=0`]],
+      // Initial state first, then the state at 0 of step 0 (B rests until step 1); no media event runs in a reset.
+      ['reset (0, 0)', (k) => k.controller.reset(0, 0), [`${A} x=100 y=200`, `${B} x=0 y=0`, `${A} x=100 y=200`]],
       ['clock starts', (k) => (k.controller.activate(), k.clock.start()), [`${A} x=100 y=200`]],
       ['step 0 at 0.5 s', (k) => k.tick(0, 0.5), [`${A} x=150 y=200`]],
       ['step 0 at 1 s', (k) => k.tick(0, 1), [`${A} x=200 y=200`]],
-      ['step 1 at 0 s', (k) => k.tick(1, 0), [`${A} x=200 y=200`, `${B} x=0 y=0 a=1`]],
+      // A was drawn at the end of its move, at 1 s.
+      ['step 1 at 0 s', (k) => k.tick(1, 0), [`${B} x=0 y=0 a=1`]],
       ['step 1 at 0.6 s: the sound starts, clock-driven', (k) => k.tick(1, 0.6), [`${B} x=0 y=0 a=0.4`, 'playAudio s1 2 clock']],
       ['step 1 at 1 s', (k) => k.tick(1, 1), [`${B} x=0 y=0 a=0`]],
-      // B is reported once more, at the end of its step.
-      ['step 2 at 0.4 s', (k) => k.tick(2, 0.4), [`${B} x=0 y=0 a=0`, `${A} x=240 y=200`]],
+      // B was drawn at the end of its fade: it rests from now on.
+      ['step 2 at 0.4 s', (k) => k.tick(2, 0.4), [`${A} x=240 y=200`]],
       ['step 2 at 0.6 s: the sound stops', (k) => k.tick(2, 0.6), [`${A} x=260 y=200`, 'stop s1']],
       ['the clock stops', (k) => (k.clock.stop(), k.controller.pause()), []],
       // The click sequence's toggle is not clock-driven, and runs with the clock stopped.
@@ -217,6 +218,116 @@ describe('slide animation controller', () => {
     k.controller.deactivate();
     k.tick(0, 0.5);
     expect(k.take()).toEqual([]);
+  });
+
+  describe('start values of "to" behaviours, kept from their first run', () => {
+    /** One step of 1 s: A (at x = 100) moves to x = 300 and fades out. */
+    const MOVE_TO: Rec = { m: { s: [{ a: [effect([behavior('m1', { o: 300 }), behavior('o', { o: 0 })], { d: 1 })] }] } };
+    const ONE_STEP: Rec = { e: [{ p: 1 }] };
+    /** What A showed at each update since the last call. */
+    const shown = (k: Kit) => k.take().filter((line) => line.startsWith(A + ' ')).map((line) => line.slice(A.length + 1));
+    /** The clock starts where the reset left the slide (its update shows that state again). */
+    const start = (k: Kit) => {
+      k.controller.activate();
+      k.clock.start();
+      k.take();
+    };
+
+    it('entered by a seek inside the step, the move goes on from where the seek put it at the same speed', () => {
+      const k = kit(MOVE_TO, ONE_STEP);
+      k.controller.reset(0, 500);
+      expect(shown(k).pop()).toBe('x=200 y=200 a=0.5');
+      start(k);
+      k.tick(0, 0.5);
+      k.tick(0, 0.5 + 1 / 30);
+      expect(shown(k)).toEqual(['x=200 y=200 a=0.5', 'x=206.667 y=200 a=0.467']);
+    });
+
+    it('entered at its end by going back, then played from the start, the move and the fade play, and again on the next entry', () => {
+      const k = kit(MOVE_TO, ONE_STEP);
+      k.controller.reset(0, 1000);
+      expect(shown(k).pop()).toBe('x=300 y=200 a=0');
+      start(k);
+      for (const t of [0, 0.25, 0.5, 0.75]) k.tick(0, t);
+      expect(shown(k)).toEqual(['x=100 y=200 a=1', 'x=150 y=200 a=0.75', 'x=200 y=200 a=0.5', 'x=250 y=200 a=0.25']);
+      // Away and back, forwards this time.
+      k.controller.deactivate();
+      k.controller.reset(0, 0);
+      start(k);
+      k.tick(0, 0.5);
+      expect(shown(k).pop()).toBe('x=200 y=200 a=0.5');
+    });
+
+    // A reset or seek that runs several steps at once: each step's "to" starts from where the
+    // steps before it left the object, as when they are played, not from the initial state.
+    it.each<[string, (k: Kit) => void]>([
+      ['entered at its end by going back, then played from the start', (k) => k.controller.reset(2, 1000)],
+      ['entered at the last step by a jump of the clock', (k) => k.controller.reset(2, 0)],
+      [
+        'sought from the first step to the last by the clock',
+        (k) => {
+          k.controller.reset(0, 0);
+          start(k);
+          k.tick(2, 0);
+          k.controller.deactivate();
+        },
+      ],
+    ])('moves to x = 300, 500, then 600 in three steps, each from the last: %s', (_name, enter) => {
+      const steps: Rec = { m: { s: [300, 500, 600].map((x) => ({ a: [effect([behavior('m1', { o: x })], { d: 1 })] })) } };
+      const k = kit(steps, { e: [{ p: 1 }, { p: 1 }, { p: 1 }] });
+      enter(k);
+      start(k);
+      for (let step = 0; step < 3; ++step) for (const t of [0, 0.5, 1]) k.tick(step, t);
+      expect(shown(k).map((line) => line.split(' ')[0])).toEqual(['x=100', 'x=200', 'x=300', 'x=300', 'x=400', 'x=500', 'x=500', 'x=550', 'x=600']);
+    });
+
+    it('a seek forward into the next step starts its fade and scale from what the slide showed before', () => {
+      const steps: Rec = {
+        m: {
+          s: [
+            { a: [effect([moveBy(50)], { d: 1 })] },
+            { a: [effect([behavior('o', { o: 0 }), behavior('s1', { o: 0.5 })], { d: 2 })] },
+          ],
+        },
+      };
+      const k = kit(steps, { e: [{ p: 1 }, { p: 2 }] });
+      k.controller.reset(0, 0);
+      start(k);
+      for (const t of [0.3, 0.6, 0.9]) k.tick(0, t);
+      shown(k);
+      // The seek key: from near the end of step 0 to half a second into step 1.
+      k.tick(1, 0.5);
+      k.tick(1, 0.6);
+      k.tick(1, 1);
+      // The step left is drawn at its end first, in the same turn.
+      expect(shown(k)).toEqual(['x=150 y=200', 'x=150 y=200 a=0.75 sx=0.875', 'x=150 y=200 a=0.7 sx=0.85', 'x=150 y=200 a=0.5 sx=0.75']);
+    });
+  });
+
+  it('applies an object that has come to rest once, not on every tick the clock stands at its end', () => {
+    const k = kit({ m: { s: [{ a: [effect([moveBy(100)], { d: 1 })] }] } }, { e: [{ p: 1 }] });
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.clock.start();
+    k.take();
+    for (let i = 1; i <= 10; ++i) k.tick(0, i / 10);
+    for (let i = 0; i < 30; ++i) k.tick(0, 1);
+    const applied = k.take();
+    expect(applied.length).toBe(10);
+    expect(applied[9]).toBe(`${A} x=200 y=200`);
+  });
+
+  it('a move by 100 repeated one and a half times ends at +100', () => {
+    const k = kit({ m: { s: [{ a: [effect([moveBy(100)], { d: 1, p: 1.5 })] }] } }, { e: [{ p: 1.5 }] });
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.clock.start();
+    const x: string[] = [];
+    for (const t of [0.5, 1.25, 1.5]) {
+      k.tick(0, t);
+      x.push(k.views.lastStates()[A]);
+    }
+    expect(x).toEqual(['x=150 y=200', 'x=125 y=200', 'x=200 y=200']);
   });
 
   it('fails on the first reset of a slide without a main timeline', () => {

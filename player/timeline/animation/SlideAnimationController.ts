@@ -3,6 +3,7 @@ import { STEP_TRIGGER_NAME } from '../../core/model/timeline/NamedTrigger';
 import type { PresentationClock } from '../../core/playback/PresentationClock';
 import type { SlideAnimation } from '../../core/slides/slideSeams';
 import type { Timestamp } from '../../core/Timestamp';
+import { ActionsSequence } from '../engine/ActionsSequence';
 import type { AnimatedObject } from '../engine/AnimatedObject';
 import { AnimatedObjects } from '../engine/AnimatedObjects';
 import { InitialStateAction } from '../engine/InitialStateAction';
@@ -13,7 +14,7 @@ import type { MediaOperationAccess } from '../engine/MediaOperationTarget';
 import { mergePropertyMaps } from '../engine/mergePropertyMaps';
 import { ObjectValuesMap } from '../engine/ObjectValuesMap';
 import { PropertyMap } from '../engine/PropertyMap';
-import { Timeline } from '../engine/Timeline';
+import { Timeline, TimelineItem } from '../engine/Timeline';
 import { TimelinePlayback } from '../engine/TimelinePlayback';
 import { TimelinePlaybackState } from '../engine/TimelinePlaybackState';
 
@@ -110,11 +111,12 @@ export class SlideAnimationController implements SlideAnimation {
     this.lastStepTime = ms;
     resetTimelinePlayer(this.mainPlayer!, this.lastWallTime);
     if (stepIndex >= 0) {
-      // Targets of later steps read their start values from the initial state, merged first.
-      this.update(0, 0, this.clock.running(), false);
+      // The first step's targets read their start values from the initial state, merged first
+      // (each later step's from the step before it, played to its end by the seek).
+      this.update(0, 0);
       this.seek(stepIndex, ms);
     }
-    this.update(0, 0, false, false);
+    this.update(0, 0, false);
   }
 
   activate(): void {
@@ -154,6 +156,8 @@ export class SlideAnimationController implements SlideAnimation {
    * Brings the main playback to the step and time. Steps are reached by firing the step trigger;
    * when it cannot be fired (a timeline with fewer step triggers than the slide has steps, such
    * as the empty one of a slide without animation) the main timeline stays where firing stopped.
+   * A step passed on the way is first played to its end and merged, without media, so that the
+   * "to" behaviours of the next step start from where it left the objects, as when played.
    */
   seek(stepIndex: number, ms?: number): void {
     if (!(stepIndex >= 0 && stepIndex < this.slide.animationSteps().count())) throw new Error('invalid stepIndex');
@@ -164,6 +168,7 @@ export class SlideAnimationController implements SlideAnimation {
     let t = main.activatedTriggers.count() <= 1 ? 0 : main.time();
     if (stepIndex > current || (stepIndex === current && (ms === undefined || t <= ms))) {
       for (let reached = current; reached !== stepIndex; ) {
+        if (reached >= 0 && main.canFireTrigger(STEP_TRIGGER_NAME)) this.finishCurrentStep(main, now);
         if (!main.fireTrigger(STEP_TRIGGER_NAME, now)) return;
         const next = this.mainTimelineStepIndex();
         // A completed timeline restarts by its first step: that is no way forward either.
@@ -179,16 +184,16 @@ export class SlideAnimationController implements SlideAnimation {
   }
 
   /** One run of every playback, the merge of the active objects, their redraw and the media operations. */
-  update(mainDelta: number, interactiveDelta: number, runEvents = this.clock.running(), storesCaptures = true): void {
+  update(mainDelta: number, interactiveDelta: number, runEvents = this.clock.running()): void {
     const main = this.mainPlayer!;
     const results = this.results;
     const players = this.interactivePlayers;
     const runValues = this.runValues;
     while (runValues.length <= players.length) runValues.push(new ObjectValuesMap());
     results.length = 0;
-    results.push(main.advance(mainDelta, this.mergedValues, runEvents, storesCaptures, runValues[0]));
+    results.push(main.advance(mainDelta, this.mergedValues, runEvents, runValues[0]));
     for (let i = 0; i < players.length; ++i) {
-      results.push(players[i].advance(interactiveDelta, this.mergedValues, true, true, runValues[i + 1]));
+      results.push(players[i].advance(interactiveDelta, this.mergedValues, true, runValues[i + 1]));
     }
 
     const ids = this.activeIds;
@@ -224,13 +229,11 @@ export class SlideAnimationController implements SlideAnimation {
     const interactiveDelta = now - this.lastWallTime;
     this.lastWallTime = now;
     let mainDelta = ms - this.lastStepTime;
-    let sought = false;
     if (step !== this.lastStepIndex || mainDelta < 0) {
       mainDelta = 0;
       this.seek(step, ms);
-      sought = true;
     }
-    this.update(mainDelta, interactiveDelta, clock.running(), !sought);
+    this.update(mainDelta, interactiveDelta, clock.running());
     this.lastStepIndex = step;
     this.lastStepTime = ms;
   }
@@ -244,6 +247,15 @@ export class SlideAnimationController implements SlideAnimation {
     const main = this.mainPlayer!;
     if (main.playbackState().state() === TimelinePlaybackState.COMPLETED) return this.slide.animationSteps().count() - 1;
     return main.activatedTriggers.count() - 2;
+  }
+
+  /** The main playback at the end of its current step's animations, merged and shown. */
+  private finishCurrentStep(main: TimelinePlayback, now: number): void {
+    const items = main.timeline().items();
+    const next = items[items.indexOf(main.activatedTriggers.lastActivatedTrigger() as TimelineItem) + 1];
+    const end = next instanceof ActionsSequence ? next.duration() : 0;
+    if (end > main.time()) main.seek(end, now);
+    this.update(0, 0, false);
   }
 
   private isOwnSlideTimestamp(timestamp: Timestamp): boolean {

@@ -42,6 +42,6 @@ export function capturedStartValue<T>(
   // Reading must not add an empty map to the merged values.
   const map = context.previousValues.contains(id) ? context.previousValues.get(id) : EMPTY_MAP;
   const value = getter(map);
-  if (context.storesCaptures) context.cache.set(key, value);
+  context.cache.set(key, value);
   return value;
 }

@@ -94,9 +94,9 @@ describe('value strategies', () => {
 });
 
 describe('captured start values', () => {
-  function moveTo(action: StubBehaviorAction, cache: ActionCache, before: number | null, p: number, storesCaptures = true): string {
+  function moveTo(action: StubBehaviorAction, cache: ActionCache, before: number | null, p: number): string {
     const values = before === null ? new ObjectValuesMap() : previous([['moveX', new MoveValue(before, true)]]);
-    const context = new ActionContext(values, cache, storesCaptures);
+    const context = new ActionContext(values, cache);
     return read(new MoveToStrategy(100, 'moveX').compute(action, p, context, clock, false, false));
   }
 
@@ -107,14 +107,6 @@ describe('captured start values', () => {
     expect(moveTo(action, cache, 90, 0.5)).toBe('MoveValue 70 absolute');
     // Another action has its own start.
     expect(moveTo(new StubBehaviorAction(), cache, 90, 0.5)).toBe('MoveValue 95 absolute');
-  });
-
-  it('a start read while a reset or seek brings the playback to a position is used there but not kept', () => {
-    const action = new StubBehaviorAction();
-    const cache = new ActionCache();
-    expect(moveTo(action, cache, 0, 1, false)).toBe('MoveValue 100 absolute');
-    expect(moveTo(action, cache, 40, 0.5)).toBe('MoveValue 70 absolute');
-    expect(moveTo(action, cache, 0, 0.5, false)).toBe('MoveValue 70 absolute');
   });
 
   it('a missing colour is kept as missing: the behaviour stays silent later too', () => {

@@ -9,19 +9,7 @@ export class ActionContext {
   cache: ActionCache;
   readonly applyList = new ApplyList();
 
-  /**
-   * False for the runs that bring a playback to a position by a reset or a seek: start values
-   * taken there come from a state the slide never showed, so they are used but not kept.
-   */
-  storesCaptures: boolean;
-
-  constructor(
-    previousValues: ObjectValuesMap | null = null,
-    cache: ActionCache | null = null,
-    storesCaptures = true,
-    values: ObjectValuesMap | null = null,
-  ) {
-    this.storesCaptures = storesCaptures;
+  constructor(previousValues: ObjectValuesMap | null = null, cache: ActionCache | null = null, values: ObjectValuesMap | null = null) {
     this.previousValues = previousValues ?? new ObjectValuesMap();
     this.cache = cache ?? new ActionCache();
     this.values = values ?? new ObjectValuesMap();
@@ -31,8 +19,7 @@ export class ActionContext {
    * The context set up for another run, as a new one would be: the given maps,
    * an empty apply list. Only for a context whose previous run is over.
    */
-  restart(previousValues: ObjectValuesMap | null, cache: ActionCache, storesCaptures: boolean, values: ObjectValuesMap | null): void {
-    this.storesCaptures = storesCaptures;
+  restart(previousValues: ObjectValuesMap | null, cache: ActionCache, values: ObjectValuesMap | null): void {
     this.cache = cache;
     this.previousValues = previousValues ?? new ObjectValuesMap();
     this.values = values ?? new ObjectValuesMap();

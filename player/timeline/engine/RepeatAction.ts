@@ -43,10 +43,7 @@ export class RepeatAction extends CompositeAction {
   }
 
   protected executeToEnd(runner: ActionRunner, context: ActionContext, clock: TimelineClock): void {
-    // A fractional count ends part-way through its last repetition: completing the child there
-    // would make the effect jump at its end.
-    const d = actionDuration(this.childAction);
-    if (!runner.backward && !Number.isInteger(this.countValue) && d > 0) this.executeWithin(runner, this.duration(), context, clock);
-    else runner.complete(this.childAction, context, clock);
+    // A fractional count ends in its child's end state too: decks are authored against that state.
+    runner.complete(this.childAction, context, clock);
   }
 }

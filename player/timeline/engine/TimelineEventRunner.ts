@@ -21,6 +21,7 @@ export class TimelineEventRunner {
     this.lastTime = -1;
   }
 
+  /** True when it ran any event. */
   run(
     context: ActionContext,
     previousTime: number,
@@ -28,23 +29,25 @@ export class TimelineEventRunner {
     time: number,
     activated: ActivatedTriggers,
     runEvents: boolean,
-  ): void {
-    if (!runEvents) return;
+  ): boolean {
+    if (!runEvents) return false;
     const last = activated.lastActivatedTrigger();
-    if (!last) return;
+    if (!last) return false;
     const origin = activated.timeMapOf(last).originClock();
     // Continuing a segment: what lay at the previous time ran then. Ticks fall at fractional
     // milliseconds, so the bound is exclusive rather than a step of 1 ms.
     const continuing = this.lastTrigger === previousTrigger && this.lastTime === previousTime;
+    let ran = 0;
     if (last === previousTrigger || !previousTrigger) {
-      this.runEventsInRange(context, last, origin, previousTime, continuing, time);
+      ran = this.runEventsInRange(context, last, origin, previousTime, continuing, time);
     } else {
       const previousOrigin = activated.timeMapOf(previousTrigger).originClock();
-      this.runEventsInRange(context, previousTrigger, previousOrigin, previousTime, continuing, Number.MAX_VALUE);
-      this.runEventsInRange(context, last, origin, 0, false, time);
+      ran = this.runEventsInRange(context, previousTrigger, previousOrigin, previousTime, continuing, Number.MAX_VALUE);
+      ran += this.runEventsInRange(context, last, origin, 0, false, time);
     }
     this.lastTrigger = last;
     this.lastTime = time;
+    return ran > 0;
   }
 
   private runEventsInRange(
@@ -54,15 +57,20 @@ export class TimelineEventRunner {
     from: number,
     fromExcluded: boolean,
     to: number,
-  ): void {
+  ): number {
     const cursor = this.cursor;
     cursor.reset();
-    if (!cursor.setPosition(trigger)) return;
+    if (!cursor.setPosition(trigger)) return 0;
+    let ran = 0;
     while (cursor.next()) {
       const event = cursor.currentEvent();
       if (!event) break;
       const s = event.startTime();
-      if ((fromExcluded ? s > from : s >= from) && s <= to) event.run(context, origin.add(s));
+      if ((fromExcluded ? s > from : s >= from) && s <= to) {
+        event.run(context, origin.add(s));
+        ran += 1;
+      }
     }
+    return ran;
   }
 }

@@ -34,6 +34,16 @@ export class TimelinePlayback {
   private readonly cursor: TimelineItemCursor;
   private readonly context: ActionContext;
   private readonly waitStatuses = new Map<Trigger, WaitForTriggerStatus>();
+  // Counts the changes of position and time maps (reset, resume, seek, a fired trigger). A run is
+  // a function of them, of the time and of captures its earlier runs kept: an advance by 0 with
+  // none of them changed gives the values already in the map of the last run, which it returns.
+  private positionVersion = 0;
+  private lastRunVersion = -1;
+  private lastRunInto: ObjectValuesMap | null = null;
+  private lastRunPrevious: ObjectValuesMap | null = null;
+  private lastRunRanEvents = false;
+  // Event values belong to the run that ran them: a map holding some is never handed out again.
+  private lastRunHadEvents = false;
 
   constructor(
     private readonly timelineValue: Timeline,
@@ -60,6 +70,7 @@ export class TimelinePlayback {
   }
 
   reset(now: number): void {
+    this.positionVersion += 1;
     this.activatedTriggers.clear();
     this.activatedTriggers.addTrigger(this.timelineValue.items()[0] as Trigger, new TriggerTimeMap(now));
     this.timeValue = 0;
@@ -69,6 +80,7 @@ export class TimelinePlayback {
 
   /** From the current local time on, absolute times count from now. */
   resume(now: number): void {
+    this.positionVersion += 1;
     const last = this.activatedTriggers.lastActivatedTrigger();
     if (last) setBreakpoint(this.activatedTriggers.timeMapOf(last), this.timeValue, now);
   }
@@ -76,6 +88,7 @@ export class TimelinePlayback {
   /** Jumps ahead; everything skipped is stamped with the moment of the jump. Skipped events are not run. */
   seek(target: number, now: number): void {
     if (target < this.timeValue) throw new Error("can't seek backward, use reset() and seek after that");
+    this.positionVersion += 1;
     const last = this.activatedTriggers.lastActivatedTrigger();
     if (last) {
       const map = this.activatedTriggers.timeMapOf(last);
@@ -86,19 +99,33 @@ export class TimelinePlayback {
   }
 
   /**
-   * storesCaptures: false for the update that follows a reset or a seek (see ActionContext).
    * The run's values go into a new map, or into the given one, recycled first: a caller that
    * hands the same map to every advance lets a steady run make nothing but the values themselves.
+   * Given the map and the previous values of the last run again, an advance by 0 that changes
+   * nothing (no reset, resume, seek or trigger since, no events to run that the last run did not
+   * run) leaves that map as it is and returns it: a timeline standing still costs no run.
    */
   advance(
     delta: number,
     previousValues: ObjectValuesMap | null,
     runEvents = true,
-    storesCaptures = true,
     into: ObjectValuesMap | null = null,
   ): ObjectValuesMap {
     const previousTrigger = this.activatedTriggers.lastActivatedTrigger();
     if (!previousTrigger) throw new Error('at least one trigger must be activated for running timeline playback');
+    if (
+      delta === 0 &&
+      into !== null &&
+      into === this.lastRunInto &&
+      previousValues === this.lastRunPrevious &&
+      this.lastRunVersion === this.positionVersion &&
+      !this.lastRunHadEvents &&
+      (this.lastRunRanEvents || !runEvents)
+    ) {
+      return into;
+    }
+    // A run that fails part-way leaves no values to reuse.
+    this.lastRunVersion = -1;
     const previousTime = this.timeValue;
     let t = this.timeValue + delta;
     let origin = this.activatedTriggers.timeMapOf(previousTrigger).originClock();
@@ -124,11 +151,16 @@ export class TimelinePlayback {
     this.timeValue = t;
     if (into) into.recycle();
     const context = this.context;
-    context.restart(previousValues, this.runCache(), storesCaptures, into);
+    context.restart(previousValues, this.runCache(), into);
     this.actionRunner.run(context, previousTime, previousTrigger, t, this.activatedTriggers);
-    this.eventRunner.run(context, previousTime, previousTrigger, t, this.activatedTriggers, runEvents);
+    const hadEvents = this.eventRunner.run(context, previousTime, previousTrigger, t, this.activatedTriggers, runEvents);
     this.updatePlaybackState(true);
     context.applyList.apply(context);
+    this.lastRunVersion = this.positionVersion;
+    this.lastRunInto = into;
+    this.lastRunPrevious = previousValues;
+    this.lastRunRanEvents = runEvents;
+    this.lastRunHadEvents = hadEvents;
     return context.values;
   }
 
@@ -166,6 +198,7 @@ export class TimelinePlayback {
       setBreakpoint(shared, 0, now, true);
       for (const trigger of passed) this.activatedTriggers.addTrigger(trigger, shared);
     }
+    this.positionVersion += 1;
     this.activatedTriggers.addTrigger(found, new TriggerTimeMap(now));
     this.timeValue = 0;
     this.eventRunner.forgetPosition();

@@ -184,6 +184,36 @@ describe('timeline playback', () => {
       expect(act(withEvents(...starts)).map(eventTexts)).toEqual(expected);
     });
 
+    describe('an advance by 0 into the map of the last run, nothing changed since', () => {
+      /** A at 500 ms of its 2 s, an event at 500 ms; the same map and previous values every time. */
+      function standing() {
+        const timeline = new Timeline();
+        const action = new ProbeAction('A', 2000);
+        timeline.appendAction(action);
+        timeline.addEvent(new ProbeEvent('e500', 500));
+        const playback = new TimelinePlayback(timeline, 0);
+        const into = new ObjectValuesMap();
+        const previous = new ObjectValuesMap();
+        const advance = (delta: number, runEvents = true) => {
+          const before = action.runs;
+          const values = playback.advance(delta, previous, runEvents, into);
+          return `${action.runs - before} run ${probeTexts(values).join(' ')} [${eventTexts(values).join(' ')}]`;
+        };
+        return { playback, advance };
+      }
+
+      it.each<[string, (s: ReturnType<typeof standing>) => string[], string[]]>([
+        ['runs nothing and hands back the same values', (s) => [s.advance(400), s.advance(0), s.advance(0)], ['1 run A>400 []', '0 run A>400 []', '0 run A>400 []']],
+        ['runs again after the run that ran an event, which does not run twice', (s) => [s.advance(500), s.advance(0), s.advance(0)], ['1 run A>500 [e500]', '1 run A>500 []', '0 run A>500 []']],
+        ['runs the events at the time when the last run ran none', (s) => [s.advance(500, false), s.advance(0), s.advance(0)], ['1 run A>500 []', '1 run A>500 [e500]', '1 run A>500 []']],
+        ['runs again after a seek', (s) => [s.advance(400), (s.playback.seek(450, 10), s.advance(0))], ['1 run A>400 []', '1 run A>450 []']],
+        ['runs again after a resume', (s) => [s.advance(400), (s.playback.resume(10), s.advance(0))], ['1 run A>400 []', '1 run A>400 []']],
+        ['runs again after a reset', (s) => [s.advance(400), (s.playback.reset(10), s.advance(0))], ['1 run A>400 []', '1 run A>0 []']],
+      ])('%s', (_name, act, expected) => {
+        expect(act(standing())).toEqual(expected);
+      });
+    });
+
     it('the events of the segment left are run to its end when a trigger is passed', () => {
       const timeline = new Timeline();
       timeline.appendAction(new ProbeAction('A', 100));

@@ -93,7 +93,7 @@ function playScript(timeline: Timeline, seed: number, steps: number, into: Objec
     if (r < 0.55) {
       const delta = pick(DELTAS);
       script.push('tick ' + delta);
-      const a = valuesSnapshot(shared.advance(delta, null, true, true, into));
+      const a = valuesSnapshot(shared.advance(delta, null, true, into));
       const b = valuesSnapshot(fresh.advance(delta, null));
       expect(a, script.join(', ')).toEqual(b);
     } else if (r < 0.8) {

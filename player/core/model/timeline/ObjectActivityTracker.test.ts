@@ -23,6 +23,28 @@ describe('ObjectActivityTracker', () => {
     for (const [group, time, expected] of asked) expect(t.collectActiveIds(group, time)).toEqual(expected);
   });
 
+  it('reports an object once at the end of its span, however often it is asked there', () => {
+    const t = tracker();
+    const asked: [number, number, string[]][] = [
+      [0, 60, ['a']],
+      [0, 100, ['a']],
+      [0, 100, []],
+      [0, 100, []],
+      [1, 250, ['b']],
+      [1, 250, []],
+      [1, 300, []],
+    ];
+    expect(asked.map(([group, time]) => t.collectActiveIds(group, time))).toEqual(asked.map(([, , ids]) => ids));
+  });
+
+  it('reports a span of no duration once, also right after a reset', () => {
+    const t = new ObjectActivityTracker();
+    t.append('x', new ActivitySpan(0));
+    expect([t.collectActiveIds(0, 0), t.collectActiveIds(0, 0), t.collectActiveIds(0, 5)]).toEqual([['x'], [], []]);
+    t.reset();
+    expect(t.collectActiveIds(0, 0)).toEqual(['x']);
+  });
+
   it('after reset reports everything from the start of group 0', () => {
     const t = tracker();
     t.collectActiveIds(1, 300);

@@ -37,8 +37,9 @@ export class ObjectActivityTracker {
   }
 
   /**
-   * Going forward: the objects active since the previous question. Going backward (or after
-   * `reset`): every object active from the timeline's start up to the position. The ids go into a
+   * Going forward: the objects active since the previous question, each reported once at or after
+   * the end of its span (a clock standing there does not report it again). Going backward (or
+   * after `reset`): every object active from the timeline's start up to the position. The ids go into a
    * new list, or into the given one, emptied first.
    */
   collectActiveIds(group: number, time: number, into: string[] = []): string[] {
@@ -49,11 +50,14 @@ export class ObjectActivityTracker {
     const a = Math.min(group, this.groups.length - 1);
     const forward = this.lastQueryGroup < a || (this.lastQueryGroup === a && this.lastQueryTime <= time);
     for (let g = forward ? Math.max(this.lastQueryGroup, 0) : 0; g <= a; ++g) {
-      const from = forward && g === this.lastQueryGroup ? this.lastQueryTime : 0;
+      // A window that goes on from the last question's end: what ended exactly there was reported then.
+      const goesOn = forward && g === this.lastQueryGroup;
+      const from = goesOn ? this.lastQueryTime : 0;
       const to = g === a ? time : Number.MAX_VALUE;
       const entries = this.groups[g];
       for (let i = 0; i < entries.length; ++i) {
         const entry = entries[i];
+        if (goesOn && from >= entry.span.duration()) continue;
         if (reported.get(entry.id) !== question && entry.span.intersects(from, to)) {
           reported.set(entry.id, question);
           result.push(entry.id);

@@ -19,7 +19,7 @@ function operationType(code: unknown, K: BehaviorKeys['mediaOperation']): MediaO
     [K.pause, MediaOperationType.PAUSE],
     [K.stop, MediaOperationType.STOP],
   ];
-  return byCode(table, code, 'unknown media operation type');
+  return byCode(table, code, 'unknown media operation');
 }
 
 /** Reads the behaviours of a media effect (one without an object) into timed media operations. */

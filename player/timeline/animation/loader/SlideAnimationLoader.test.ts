@@ -368,7 +368,7 @@ describe('errors', () => {
     ['unknown color space', withBehavior(behavior('c', { g: 't', c: 'x', o: [0, 0, 0] }))],
     ['unknown mask type', withBehavior(behavior('k', { s: 'q' }))],
     ['unknown mask sub type', withBehavior(behavior('k', { s: 'w', u: 'sideways' }))],
-    ['unknown media operation type', withMedia({ y: 'd', t: {}, S: 's1', n: 'x' })],
+    ['unknown media operation', withMedia({ y: 'd', t: {}, S: 's1', n: 'x' })],
     ['incorrect path', withBehavior(behavior('m', { p: 'm 0 x' }))],
     ['path must be started with moveTo', withBehavior(behavior('m', { p: 'l 1 10 10' }))],
     ['path must be started with moveTo', withBehavior(behavior('m', { p: '' }))],
@@ -382,6 +382,10 @@ describe('errors', () => {
     ['slide animation must be a record', () => slideOf({ o: 'x', i: [] })],
   ])('%s', (message, read) => {
     expect(read).toThrow(message);
+  });
+
+  it('an unknown media operation is told in exactly those words', () => {
+    expect(withMedia({ y: 'd', t: {}, S: 's1', n: 'x' })).toThrow(/^unknown media operation$/);
   });
 
   it('an interactive sequence without shapes or bookmark fails with an empty message', () => {

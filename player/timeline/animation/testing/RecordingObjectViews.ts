@@ -3,18 +3,23 @@ import { MoveValue } from '../../engine/MoveValue';
 import { OpacityFilterValue } from '../../engine/OpacityFilterValue';
 import { PropertyMap, valueTrack } from '../../engine/PropertyMap';
 import { typedValue } from '../../engine/propertyValues';
+import { ScaleValue } from '../../engine/ScaleValue';
 import { VisibilityValue } from '../../engine/VisibilityValue';
 import type { AnimationObjectView, AnimationObjectViews } from '../SlideAnimationController';
 
 const round = (x: number) => Math.round(x * 1000) / 1000;
 
-/** A merged map as the tests read it: "x=110 y=200", with " a=0.5" when a filter sets an opacity. */
+/**
+ * A merged map as the tests read it: "x=110 y=200", with " a=0.5" when a filter sets an opacity
+ * and " sx=0.75" when the map scales horizontally.
+ */
 export function describeState(map: PropertyMap): string {
   const x = typedValue(map, 'moveX', MoveValue).moveOffset();
   const y = typedValue(map, 'moveY', MoveValue).moveOffset();
   const filter = typedValue(map, 'filter');
   const alpha = filter instanceof OpacityFilterValue ? ` a=${round(filter.alpha())}` : '';
-  return `x=${round(x)} y=${round(y)}${alpha}`;
+  const sx = map.track('scaleX') ? ` sx=${round(typedValue(map, 'scaleX', ScaleValue).scale())}` : '';
+  return `x=${round(x)} y=${round(y)}${alpha}${sx}`;
 }
 
 /** An object view that starts where its bounds put it and notes each state applied to it. */

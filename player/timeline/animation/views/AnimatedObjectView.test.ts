@@ -1,3 +1,4 @@
+import { OffscreenPlacement } from '../../../core/css/OffscreenPlacement';
 import { AnimatedObject } from '../../engine/AnimatedObject';
 import { Color, ColorSpace } from '../../engine/Color';
 import { ColorValue } from '../../engine/ColorValue';
@@ -54,6 +55,48 @@ describe('the initial state of an object view', () => {
     expect(first(view, 'textColor')).toBeNull();
     expect(first(view, 'imgColor')).not.toBeNull();
     el.remove();
+  });
+
+  // Desktop text fitting moves runs off screen, each measured in a later turn, while the slide
+  // switch that follows in the same turn reads the initial state.
+  describe('while text fix-ups measure some of its runs off screen', () => {
+    const BULLET = '<span style="font-size:12px">•</span>';
+    const LINES = [BULLET, '<span style="font-size:40px">ab</span>', '<span style="font-size:30px">cd</span>'];
+    function textObject(lines: string[], moved: number[]) {
+      const el = document.body.appendChild(document.createElement('div'));
+      el.innerHTML = lines.map((run) => `<div>${run}</div>`).join('');
+      const runs = Array.from(el.querySelectorAll('span'));
+      const placements = moved.map((i) => new OffscreenPlacement(runs[i], true, true));
+      const object = objectWith();
+      object.setUsesFontSize();
+      const view = new AnimatedObjectView(object, el, PLATFORM);
+      return { el, runs, view, placements };
+    }
+
+    it.each<[string, string[], number[], string]>([
+      ['every run in place', LINES, [], '12'],
+      ['the runs after the first away', LINES, [1, 2], '12'],
+      ['the first run away, the later ones in place', LINES, [0], '12'],
+      ['every run away', LINES, [0, 1, 2], '12'],
+      ['the first run away, a later one of another size in place', LINES.slice(1), [0], '40'],
+    ])('the initial font size is the first run\'s: %s', (_name, lines, moved, size) => {
+      const { el, runs, view, placements } = textObject(lines, moved);
+      expect((first(view, 'cssTextProperties') as CssPropertiesValue).properties().get('font-size')).toBe(size);
+      placements.forEach((p) => p.restore());
+      expect(runs.every((run) => el.contains(run))).toBe(true);
+      el.remove();
+    });
+
+    it('a font size written meanwhile reaches the runs away, which keep it when they come back', () => {
+      const { el, runs, view, placements } = textObject(LINES, [1, 2]);
+      const state = new PropertyMap();
+      valueTrack(state, 'visibility', true).add(new VisibilityValue(true));
+      valueTrack(state, 'cssTextProperties', true).add(new CssPropertiesValue(null, true, new Map([['font-size', '80']])));
+      view.applyState(state);
+      placements.forEach((p) => p.restore());
+      expect(runs.map((run) => run.style.fontSize)).toEqual(['80px', '80px', '80px']);
+      el.remove();
+    });
   });
 
   it('reads a detached element inside the page, and puts it back', () => {

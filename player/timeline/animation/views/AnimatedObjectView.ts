@@ -10,7 +10,7 @@ import {
   multiplyMatrices,
   translationMatrix,
 } from '../../../core/css/Matrix2D';
-import { OffscreenPlacement, restorePlacement } from '../../../core/css/OffscreenPlacement';
+import { formerlyPrecedes, OffscreenPlacement, placementsAwayFrom, restorePlacement } from '../../../core/css/OffscreenPlacement';
 import { CssPropertiesValue } from '../../../core/model/timeline/CssPropertiesValue';
 import type { PlatformFlags } from '../../../core/platform/PlatformFlags';
 import type { PropertyValue } from '../../../core/model/timeline/PropertyValue';
@@ -47,6 +47,10 @@ function setValue(map: PropertyMap, name: string, value: PropertyValue): void {
   valueTrack(map, name, true).add(value);
 }
 
+function runIn(element: Element): HTMLElement | null {
+  return element.tagName === 'SPAN' ? (element as HTMLElement) : element.querySelector('span');
+}
+
 function emptyProperties(names: readonly string[]): Map<string, string> {
   const map = new Map<string, string>();
   for (const name of names) map.set(name, '');
@@ -77,6 +81,9 @@ export class AnimatedObjectView {
   private readonly ownElement: readonly HTMLElement[];
   // Live, so always the element's current runs and video, and made once.
   private readonly runs: HTMLCollectionOf<HTMLSpanElement>;
+  // While text fix-ups have runs of the element off screen: those beside the ones in place.
+  private readonly placementsAway: OffscreenPlacement[] = [];
+  private readonly runsWithAway: HTMLElement[] = [];
   private readonly videos: HTMLCollectionOf<HTMLVideoElement>;
   // The alpha written, null for none; undefined when not known.
   private writtenOpacity: number | null | undefined = undefined;
@@ -146,7 +153,7 @@ export class AnimatedObjectView {
     // Set-property values come before the view's own styles, which are written over them.
     if (css instanceof CssPropertiesValue && this.css.write(css, this.ownElement)) this.forgetOwnStyles();
     const textCss = textCssValue(map);
-    if (textCss && this.textCss.write(textCss, this.runs)) this.textColor.forget();
+    if (textCss && this.textCss.write(textCss, this.textRuns())) this.textColor.forget();
 
     const fill = typedValue(map, 'fillColor');
     if (fill instanceof ColorValue) this.applySvgColor(fill, 'fill', this.fillColor);
@@ -222,7 +229,8 @@ export class AnimatedObjectView {
       setValue(map, 'cssProperties', new CssPropertiesValue(null, true, emptyProperties(object.cssPropertyNames)));
     }
     let textProperties: Map<string, string> | null = object.textCssPropertyNames.length > 0 ? emptyProperties(object.textCssPropertyNames) : null;
-    const span = object.usesFontSize() ? element.querySelector('span') : null;
+    // The size the slide authored, also while the text fix-ups measure the runs off screen.
+    const span = object.usesFontSize() ? this.firstRun() : null;
     if (span) {
       const size = parseInt(computed(span).fontSize, 10);
       if (isFinite(size)) (textProperties ??= new Map()).set('font-size', String(size));
@@ -274,11 +282,40 @@ export class AnimatedObjectView {
   private applyTextColor(value: ColorValue): void {
     if (!this.textColor.changed(value.color())) return;
     const text = value.color().toString();
-    const runs = this.runs;
+    const runs = this.textRuns();
     for (let i = 0; i < runs.length; ++i) {
       const shadow = computed(runs[i]).textShadow;
       if (!shadow || shadow === 'none') runs[i].style.color = text;
     }
+  }
+
+  /**
+   * The element's text runs, those the text fix-ups have off screen too: written now, they show
+   * the state when they come back, whether or not a later tick applies it again.
+   */
+  private textRuns(): ArrayLike<HTMLElement> {
+    const away = placementsAwayFrom(this.element, this.placementsAway);
+    if (away.length === 0) return this.runs;
+    const runs = this.runsWithAway;
+    runs.length = 0;
+    for (let i = 0; i < this.runs.length; ++i) runs.push(this.runs[i]);
+    for (const placement of away) {
+      const moved = placement.element;
+      if (moved.tagName === 'SPAN') runs.push(moved as HTMLElement);
+      else runs.push(...Array.from(moved.getElementsByTagName('span')));
+    }
+    return runs;
+  }
+
+  /** The element's first text run in document order, in place or off screen with the fix-ups. */
+  private firstRun(): HTMLElement | null {
+    const inPlace = this.element.querySelector('span');
+    const away = placementsAwayFrom(this.element, this.placementsAway);
+    for (const placement of away) {
+      const run = runIn(placement.element);
+      if (run && (!inPlace || formerlyPrecedes(placement, inPlace))) return run;
+    }
+    return inPlace;
   }
 
   private applyImageColor(value: ColorValue): void {
