@@ -1,5 +1,5 @@
 import { build, defineConfig, type InlineConfig, type Plugin } from 'vite';
-import { brotliText } from './scripts/compressedText';
+import { brotliText } from './scripts/compressedText.ts';
 
 // Module scripts do not load from file: pages, so every script is a classic one.
 const TARGET = 'es2018';

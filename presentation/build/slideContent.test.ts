@@ -14,6 +14,15 @@ const file = (path: string) => {
 const text = (path: string) => decoder.decode(file(path));
 const slideNumbers = Array.from({ length: 23 }, (_, i) => i + 1);
 
+/** Pixel size from a JPEG's frame header. */
+function jpegSize(b: Uint8Array): { width: number; height: number } {
+  for (let at = 2; at + 9 < b.length; at += 2 + ((b[at + 2] << 8) | b[at + 3])) {
+    if (b[at] !== 0xff) break;
+    if (b[at + 1] >= 0xc0 && b[at + 1] <= 0xc2) return { width: (b[at + 7] << 8) | b[at + 8], height: (b[at + 5] << 8) | b[at + 6] };
+  }
+  throw new Error('no frame header');
+}
+
 /** Runs a content file with a recording handler and returns what it handed over. */
 function load(path: string): { calls: unknown[][]; markup: string } {
   const calls: unknown[][] = [];
@@ -51,7 +60,7 @@ describe('the files the build writes', () => {
       file(`data/slide${n}.js`);
       file(`data/slide${n}.css`);
     }
-    const kinds = ['png', 'png', 'png', 'png', 'png', 'png', 'jpg', 'png', 'png', 'jpg', 'png', 'png', 'png', 'png', 'png', 'jpg', 'png', 'png', 'jpg', 'png', 'png', 'png', 'png'];
+    const kinds = ['png', 'png', 'png', 'png', 'png', 'png', 'jpg', 'png', 'png', 'jpg', 'png', 'png', 'png', 'png', 'png', 'jpg', 'jpg', 'jpg', 'jpg', 'png', 'png', 'png', 'png'];
     expect(pictureFiles.map((p) => p.name)).toEqual(kinds.map((k, i) => `img${i}.${k}`));
     for (const p of pictureFiles) {
       const b = file('data/' + p.name);
@@ -65,6 +74,11 @@ describe('the files the build writes', () => {
       expect(decoder.decode(file(`data/fnt${k}.woff`).slice(0, 4))).toBe('wOFF');
     }
     expect(paths.filter((p) => /LICENSE/.test(p)).length).toBe(3);
+  });
+
+  // A 360 px wide phone at 3 x shows the slide 1080 device pixels wide.
+  it.each(['img9.jpg', 'img16.jpg', 'img17.jpg'])('hold the background %s at a device pixel a picture pixel on a phone', (name) => {
+    expect(jpegSize(file('data/' + name))).toEqual({ width: 1080, height: 1920 });
   });
 });
 
@@ -157,7 +171,7 @@ describe('slide markup', () => {
       backgrounds.push(l.src!);
     }
     expect(backgrounds.map((s) => s.replace('data/', ''))).toEqual(
-      slideNumbers.map((n) => ([7, 12, 13, 14].includes(n) ? 'img16.png' : [21, 22].includes(n) ? 'img17.png' : 'img9.jpg')),
+      slideNumbers.map((n) => ([7, 12, 13, 14].includes(n) ? 'img16.jpg' : [21, 22].includes(n) ? 'img17.jpg' : 'img9.jpg')),
     );
   });
 });

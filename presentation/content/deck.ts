@@ -15,8 +15,8 @@ export const SUFFIXES = [
 
 /** Background picture file by slide number. */
 export function backgroundOf(slideNumber: number): string {
-  if ([7, 12, 13, 14].includes(slideNumber)) return 'data/img16.png';
-  if ([21, 22].includes(slideNumber)) return 'data/img17.png';
+  if ([7, 12, 13, 14].includes(slideNumber)) return 'data/img16.jpg';
+  if ([21, 22].includes(slideNumber)) return 'data/img17.jpg';
   return 'data/img9.jpg';
 }
 

@@ -1,7 +1,7 @@
 // Palette PNGs for the shipped pictures: a quarter of the bytes per pixel before compression.
 // A picture of at most 256 colours is indexed exactly; a larger one is indexed only when asked, on
-// a palette of its own. Opaque pictures are the full-slide backgrounds, whose wide soft gradients
-// would show bands: they are dithered with a fixed 4 x 4 pattern, which hides the bands as well as
+// a palette of its own. Opaque pictures (a full-slide background, say) have wide soft gradients
+// that would show bands: they are dithered with a fixed 4 x 4 pattern, which hides the bands as well as
 // error diffusion does while deflate still finds its repeats (diffusion noise costs half as many
 // bytes again). Drawn pictures with transparency take the nearest colour, as any dither would
 // fray their edges.
