@@ -55,6 +55,26 @@ describe('MediaElementPlayer seeks', () => {
     expect(states).toEqual(['playing', 'buffering', 'playing']);
   });
 
+  it('a held target the media played past while the network rested is dropped, not put back when loading resumes', () => {
+    const { element, timers, player } = setup();
+    player.seekAndHold(0.03);
+    player.play();
+    element.becomePlayable();
+    element.flush();
+    expect(element.currentTime).toBe(0.03);
+    element.networkState = 1;
+    for (const t of [0.5, 1, 1.5, 1.9]) {
+      element.moveTo(t);
+      timers.advance(500);
+    }
+    element.networkState = 2;
+    element.moveTo(2.3);
+    timers.advance(500);
+    expect(element.currentTime).toBe(2.3);
+    expect(element.seeks).toEqual([0.03]);
+    expect(player.state()).toBe('playing');
+  });
+
   it.each([NaN, Infinity])('a seek to %s writes nothing into the element', (t) => {
     const { element, player } = playing(5);
     player.seek(t);

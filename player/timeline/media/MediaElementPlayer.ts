@@ -31,6 +31,8 @@ export interface MediaPlayerEnvironment {
 const NETWORK_NO_SOURCE = 3;
 const BUFFERING_WATCH_MS = 500;
 const READINESS_POLL_MS = 2000;
+// A held target is put back only when the media stands this far before it.
+const HELD_TARGET_SLACK_S = 1;
 
 /** Every element player that reaches the can-play point, whichever it is. */
 export const mediaPlayerReadyEvent = new Event<[MediaElementPlayer]>();
@@ -72,6 +74,7 @@ export class MediaElementPlayer {
   private readonly readyToPlayNotice = new Event<[MediaElementPlayer]>();
   private readonly readyNotice = new Event<[MediaElementPlayer]>();
   private readonly playRefused = new Event<[MediaElementPlayer]>();
+  private readonly ownSeek = new Event<[MediaElementPlayer]>();
 
   constructor(element: MediaElement, env: MediaPlayerEnvironment) {
     this.element = element;
@@ -320,6 +323,13 @@ export class MediaElementPlayer {
   playRefusedEvent(): Event<[MediaElementPlayer]> {
     return this.playRefused;
   }
+  /**
+   * The player moved the position by itself, later than the command that asked for it: a seek
+   * kept until the media could play, a held target put back, a jump back undone.
+   */
+  ownSeekEvent(): Event<[MediaElementPlayer]> {
+    return this.ownSeek;
+  }
 
   // ---- notifications ----
 
@@ -372,6 +382,7 @@ export class MediaElementPlayer {
       const held = this.heldSeekTarget;
       this.seek(this.pendingSeekTime);
       this.heldSeekTarget = held;
+      this.ownSeek.dispatch(this);
     }
     this.pendingSeekTime = -1;
     this.checkReadiness();
@@ -437,6 +448,9 @@ export class MediaElementPlayer {
     const element = this.element;
     if (!element || this.readyToPlayFlag !== true) return;
     if (this.playRequested && element.paused && !this.controlsEnabled()) this.playElement();
+    const position = element.currentTime;
+    // Also while the network rests: media that played on past a held target is done with it.
+    const putBack = this.checkHeldTarget(position);
     if (element.networkState === NETWORK_IDLE) {
       if (this.bufferingDetected) {
         this.bufferingDetected = false;
@@ -445,16 +459,7 @@ export class MediaElementPlayer {
       return;
     }
     if (!this.playEventSeen) return;
-    const position = element.currentTime;
-    let stalled = !this.isPaused() && !element.ended && position === this.lastWatchedTime;
-    if (!stalled && this.heldSeekTarget > 0 && !this.platform.isIos6OrOlder) {
-      if (Math.abs(this.heldSeekTarget - position) > 1) {
-        stalled = true;
-        element.currentTime = this.heldSeekTarget;
-      } else {
-        this.heldSeekTarget = -1;
-      }
-    }
+    let stalled = putBack || (!this.isPaused() && !element.ended && position === this.lastWatchedTime);
     this.lastWatchedTime = position;
     if (this.platform.isIos6OrOlder && stalled && this.bufferedAhead(position)) {
       stalled = false;
@@ -464,6 +469,18 @@ export class MediaElementPlayer {
       this.bufferingDetected = stalled;
       this.updateState();
     }
+  }
+
+  /** Puts a held target back when the stream jumped back from it (true then); drops it once reached. */
+  private checkHeldTarget(position: number): boolean {
+    if (this.heldSeekTarget <= 0 || this.platform.isIos6OrOlder) return false;
+    if (this.heldSeekTarget - position > HELD_TARGET_SLACK_S) {
+      this.element!.currentTime = this.heldSeekTarget;
+      this.ownSeek.dispatch(this);
+      return true;
+    }
+    this.heldSeekTarget = -1;
+    return false;
   }
 
   private bufferedAhead(position: number): boolean {
@@ -507,6 +524,7 @@ export class MediaElementPlayer {
       if (element.currentTime < position) {
         element.currentTime = position;
         this.stopPositionRestore();
+        this.ownSeek.dispatch(this);
       } else if (++runs >= 4) {
         this.stopPositionRestore();
       }
