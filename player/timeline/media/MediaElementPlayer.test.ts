@@ -1,7 +1,7 @@
 import { AudioElementPlayer } from './AudioElementPlayer';
 import { MediaElementPlayer, mediaPlayerReadyEvent } from './MediaElementPlayer';
 import { VideoElementPlayer } from './VideoElementPlayer';
-import { FakeMediaElement } from './testing/FakeMediaElement';
+import { FakeMediaElement, LateSeekElement } from './testing/FakeMediaElement';
 import { mediaEnvironment, settle } from './testing/mediaTestKit';
 import type { MediaPlatform } from './MediaElement';
 
@@ -96,6 +96,26 @@ describe('MediaElementPlayer on iOS 7', () => {
       // Only the buffering watch is left.
       expect(timers.pending()).toBe(1);
     }
+  });
+});
+
+describe('MediaElementPlayer on iOS 7, replaying', () => {
+  it('a replay from the end plays from the start: the guard keeps the start, not the end still read', () => {
+    const element = new LateSeekElement();
+    const env = mediaEnvironment({ isIos: true, isIos7OrNewer: true, onMobileDevice: true });
+    const player = new MediaElementPlayer(element, env);
+    element.loadMetadata(1);
+    element.becomePlayable();
+    element.flush();
+    player.play();
+    element.flush();
+    element.reachEnd();
+    element.flush();
+    player.replay();
+    element.flush();
+    env.timers.advance(0);
+    expect(element.seeks).toEqual([0]);
+    expect(element.currentTime).toBe(0);
   });
 });
 

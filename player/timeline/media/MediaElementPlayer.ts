@@ -60,6 +60,9 @@ export class MediaElementPlayer {
   private readinessPoll: unknown = null;
   private lastNetworkState: number | null = null;
   private positionRestore: unknown = null;
+  // The position last written by a seek of ours: an engine may still report the old one until the
+  // seek is under way, and the iOS guard on play must not put that one back.
+  private positionSet: number | null = null;
   private sourcesFailed = false;
   private readonly listeners: [string, (event: globalThis.Event) => void, boolean][] = [];
   private canPlayListener: ((event: globalThis.Event) => void) | null = null;
@@ -189,14 +192,33 @@ export class MediaElementPlayer {
   play(): void {
     if (!this.hasMediaElement()) return;
     this.playRequested = true;
+    const commanded = this.positionSet;
+    this.positionSet = null;
     this.playElement();
-    if (this.platform.isIos7OrNewer) this.guardPositionOnPlay();
+    if (this.platform.isIos7OrNewer) this.guardPositionOnPlay(commanded);
     this.startBufferingWatch();
   }
 
   playFrom(seconds: number): void {
     if (!this.hasMediaElement()) return;
     this.seek(seconds);
+    this.play();
+  }
+
+  /**
+   * Plays again from the start. Ended media is only played: the element seeks to its start by
+   * itself then, and a seek of ours into an ended element ends it again at once in WebKit.
+   */
+  replay(): void {
+    if (!this.hasMediaElement()) return;
+    if (hasEnded(this.element!)) {
+      this.stopPositionRestore();
+      this.heldSeekTarget = -1;
+      this.lastWatchedTime = 0;
+      this.positionSet = 0;
+    } else {
+      this.seek(0);
+    }
     this.play();
   }
 
@@ -229,6 +251,7 @@ export class MediaElementPlayer {
     if (this.hasMetadata()) {
       this.element!.currentTime = seconds;
       this.lastWatchedTime = seconds;
+      this.positionSet = seconds;
     } else if (this.element) {
       this.pendingSeekTime = seconds;
     }
@@ -342,13 +365,14 @@ export class MediaElementPlayer {
   protected onPlaybackEvent(): void {
     const element = this.element;
     if (!element) return;
-    if (this.isPaused() || element.ended) {
-      if (element.ended) {
+    const ended = hasEnded(element);
+    if (this.isPaused() || ended) {
+      if (ended) {
         element.pause();
         this.playRequested = false;
       }
       // Nothing plays: the watch has nothing to watch.
-      if (element.ended || !this.playRequested) this.stopBufferingWatch();
+      if (ended || !this.playRequested) this.stopBufferingWatch();
     }
     this.updateState();
   }
@@ -400,7 +424,7 @@ export class MediaElementPlayer {
     let state: MediaPlayerState;
     if (!element) state = 'disposed';
     else if (this.elementFailed()) state = 'error';
-    else if (element.ended) state = 'ended';
+    else if (hasEnded(element)) state = 'ended';
     else if (this.isPaused()) state = 'paused';
     else if (this.bufferingDetected) state = BUFFERING_STATE;
     else state = 'playing';
@@ -459,7 +483,7 @@ export class MediaElementPlayer {
       return;
     }
     if (!this.playEventSeen) return;
-    let stalled = putBack || (!this.isPaused() && !element.ended && position === this.lastWatchedTime);
+    let stalled = putBack || (!this.isPaused() && !hasEnded(element) && position === this.lastWatchedTime);
     this.lastWatchedTime = position;
     if (this.platform.isIos6OrOlder && stalled && this.bufferedAhead(position)) {
       stalled = false;
@@ -514,10 +538,10 @@ export class MediaElementPlayer {
     this.updateState();
   }
 
-  private guardPositionOnPlay(): void {
+  private guardPositionOnPlay(commanded: number | null): void {
     // iOS 7 may jump back when play starts; put the position back for a few turns.
     const element = this.element!;
-    const position = element.currentTime;
+    const position = commanded ?? element.currentTime;
     this.stopPositionRestore();
     let runs = 0;
     this.positionRestore = this.timers.setInterval(() => {
@@ -578,6 +602,11 @@ export class MediaElementPlayer {
     this.canPlayListener = listener;
     this.listen('canplay', listener);
   }
+}
+
+/** An element sought back from its end may still read as ended until the seek is under way (WebKit). */
+function hasEnded(element: MediaElement): boolean {
+  return element.ended && !element.seeking;
 }
 
 function isSourceList(source: MediaSourceLike | readonly MediaSourceLike[]): source is readonly MediaSourceLike[] {

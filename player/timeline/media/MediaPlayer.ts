@@ -135,6 +135,13 @@ export class MediaPlayer {
     this.elementPlayerValue.playFrom(seconds);
   }
 
+  /** Plays again from the start (see the element player's replay). */
+  replay(): void {
+    this.playRequested = true;
+    this.lastCommandTime = this.timers.now();
+    this.elementPlayerValue.replay();
+  }
+
   pause(): void {
     this.playRequested = false;
     this.elementPlayerValue.pause();

@@ -12,7 +12,7 @@ import { TimelineVideoPlayback } from './TimelineVideoPlayback';
 import { TransitionSoundPlayback } from './TransitionSoundPlayback';
 import { AudioPlayer } from './AudioPlayer';
 import type { MediaPlatform } from './MediaElement';
-import { FakeMediaElement } from './testing/FakeMediaElement';
+import { FakeMediaElement, LateSeekElement } from './testing/FakeMediaElement';
 import { androidBrowserMedia, mediaEnvironment } from './testing/mediaTestKit';
 
 // Seven slides of four 10 s steps without transitions: (k, s, t) lies at 40k + 10s + t seconds.
@@ -230,12 +230,11 @@ describe('TimelineVideoPlayback', () => {
 // The playbacks over a real element player, whose element tells of each command in a later task,
 // in the orders browsers use.
 describe('TimelineAudioPlayback over an element player', () => {
-  function elementSetUp(platform: Partial<MediaPlatform> = {}) {
+  function elementSetUp(platform: Partial<MediaPlatform> = {}, element = new FakeMediaElement()) {
     const slides = presentationOf(specs).slides();
     const clock = new PresentationClock(0);
     clock.start();
     const env = mediaEnvironment(platform);
-    const element = new FakeMediaElement();
     element.src = 'tone.wav';
     const player = new AudioPlayer(element, env);
     const actions: string[] = [];
@@ -300,13 +299,15 @@ describe('TimelineAudioPlayback over an element player', () => {
     element.flush();
   }
 
-  it.each<[string, (element: FakeMediaElement) => void, boolean]>([
-    ['"pause" then "ended", started by a click', endPausingFirst, false],
-    ['"pause" then "ended", started by the clock', endPausingFirst, true],
-    ['"ended" alone, started by a click', endAlone, false],
-    ['"ended" alone, started by the clock', endAlone, true],
-  ])('a sound of three plays ends after the third, whatever the order of notifications: %s', (_, end, clockDriven) => {
-    const k = elementSetUp();
+  const iPhone = { isIos: true, isIos7OrNewer: true, onMobileDevice: true };
+  it.each<[string, (element: FakeMediaElement) => void, boolean, Partial<MediaPlatform>, () => FakeMediaElement]>([
+    ['"pause" then "ended", started by a click', endPausingFirst, false, {}, () => new FakeMediaElement()],
+    ['"pause" then "ended", started by the clock', endPausingFirst, true, {}, () => new FakeMediaElement()],
+    ['"ended" alone, started by a click', endAlone, false, {}, () => new FakeMediaElement()],
+    ['"ended" alone, started by the clock', endAlone, true, {}, () => new FakeMediaElement()],
+    ['an end still read while the restart seeks, on an iPhone', endPausingFirst, true, iPhone, () => new LateSeekElement()],
+  ])('a sound of three plays ends after the third, whatever the order of notifications: %s', (_, end, clockDriven, platform, element) => {
+    const k = elementSetUp(platform, element());
     k.element.loadMetadata(1);
     k.element.becomePlayable();
     k.element.flush();
@@ -316,6 +317,7 @@ describe('TimelineAudioPlayback over an element player', () => {
     k.element.flush();
     let ends = 0;
     while (playback.active() && ends < 10) {
+      k.timers.advance(100);
       end(k.element);
       ends++;
     }

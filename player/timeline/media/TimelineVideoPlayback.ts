@@ -243,8 +243,7 @@ export class TimelineVideoPlayback<C extends MediaClip = SlideVideo, P extends T
       if (this.shouldReplay()) {
         this.ownSeekPending = true;
         this.ownPlayPending = true;
-        this.player.seek(0);
-        this.player.play();
+        this.player.replay();
       } else {
         this.finish();
         this.endVideoDisplay();
