@@ -239,8 +239,12 @@ export class MediaElementPlayer {
     this.stopBufferingWatch();
     this.playEventSeen = false;
     element.pause();
-    if (this.hasMetadata() && element.currentTime > 0) element.currentTime = 0;
-    else this.pendingSeekTime = -1;
+    if (this.hasMetadata() && element.currentTime > 0) {
+      element.currentTime = 0;
+      this.positionSet = 0;
+    } else {
+      this.pendingSeekTime = -1;
+    }
     this.heldSeekTarget = -1;
   }
 
