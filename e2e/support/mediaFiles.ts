@@ -30,10 +30,15 @@ export function wavTone(seconds: number, frequency = 440, sampleRate = 8000): Bu
 export interface MediaFile {
   body: Buffer;
   contentType: string;
+  /** Each answer comes this late: a slow link. */
+  latencyMs?: number;
+  /** The most bytes of one answer (a server may send less than asked): the element asks again for the rest. */
+  chunkBytes?: number;
 }
 
 /** The answer to a request for the file, honouring a "bytes=" range. */
-function answer(route: Route, file: MediaFile): Promise<void> {
+async function answer(route: Route, file: MediaFile): Promise<void> {
+  if (file.latencyMs) await new Promise((done) => setTimeout(done, file.latencyMs));
   const range = /^bytes=(\d*)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
   const size = file.body.length;
   const common = { 'Accept-Ranges': 'bytes', 'Content-Type': file.contentType };
@@ -43,6 +48,7 @@ function answer(route: Route, file: MediaFile): Promise<void> {
   start = Math.max(0, start);
   if (start > end || start >= size) return route.fulfill({ status: 416, headers: { 'Content-Range': `bytes */${size}` } });
   end = Math.max(start, end);
+  if (file.chunkBytes) end = Math.min(end, start + file.chunkBytes - 1);
   return route.fulfill({
     status: 206,
     headers: { ...common, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) },
@@ -63,7 +69,9 @@ export async function serveMedia(page: Page, files: Record<string, MediaFile>): 
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><head></head><body></body></html>' });
     }
     const file = files[path.slice('/media-test/'.length)];
-    return file ? answer(route, file) : route.fulfill({ status: 404, body: 'not found' });
+    if (!file) return route.fulfill({ status: 404, body: 'not found' });
+    // A late answer may find its request given up by the element meanwhile.
+    return file.latencyMs ? answer(route, file).catch(() => undefined) : answer(route, file);
   });
 }
 

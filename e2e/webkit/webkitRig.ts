@@ -106,6 +106,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8',
+  '.wav': 'audio/wav',
 };
 
 export const CHECK_PAGE = 'check.html';
@@ -147,7 +148,22 @@ export class WebKitRig {
         res.writeHead(404).end();
         return;
       }
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store', 'accept-ranges': 'bytes' };
+      // Media elements ask for byte ranges.
+      const size = statSync(file).size;
+      const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+      if (range && size > 0) {
+        const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+        const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
+        if (start > end) {
+          res.writeHead(416, { 'content-range': `bytes */${size}` }).end();
+          return;
+        }
+        res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(end - start + 1) });
+        createReadStream(file, { start, end }).pipe(res);
+        return;
+      }
+      res.writeHead(200, { ...headers, 'content-length': String(size) });
       createReadStream(file).pipe(res);
     });
     this.drivers = [new ProfileDriver(DESKTOP, DISPLAY_BASE, PORT_BASE), new ProfileDriver(IPHONE, DISPLAY_BASE + 1, PORT_BASE + 1)];
@@ -164,6 +180,11 @@ export class WebKitRig {
   /** Puts the checking copy of a start page of the test's own into the site folder, as `name`. */
   addStartPage(name: string, startPage: string): void {
     writeFileSync(join(this.root, name), checkingCopy(startPage));
+  }
+
+  /** Puts a file of the test's own (media, say) into the site folder, as `name`. */
+  addFile(name: string, body: Buffer): void {
+    writeFileSync(join(this.root, name), body);
   }
 
   /** The address of a page of the site folder, over http or as a file. */

@@ -1,6 +1,6 @@
 import { computePlatformFlags, PlatformFlags } from './PlatformFlags';
 import { fakeEnvironment, FakeEnvironmentOptions } from './testing/fakeEnvironment';
-import { blankMediaSource, closeWindow, screenSize, uiScale } from './platform';
+import { blankMediaSource, closeWindow, screenSize, SILENT_MEDIA_SOURCE, uiScale } from './platform';
 
 const UA = {
   androidWebView:
@@ -233,10 +233,19 @@ describe('screenSize and uiScale', () => {
 describe('helpers that follow the flags', () => {
   it.each([
     ['Android stock browser', UA.androidStock, ''],
-    ['iPhone', UA.iphone7, 'about:blank'],
+    ['iPhone', UA.iphone7, SILENT_MEDIA_SOURCE],
+    ['Android web view', UA.androidWebView, SILENT_MEDIA_SOURCE],
     ['desktop', UA.chromeLinux, ''],
   ])('blankMediaSource on %s', (_n, userAgent, expected) => {
     expect(blankMediaSource(flags({ userAgent }))).toBe(expected);
+  });
+
+  it('the silent source is a whole WAV of silence in the address', () => {
+    const bytes = Buffer.from(SILENT_MEDIA_SOURCE.replace(/^data:audio\/wav;base64,/, ''), 'base64');
+    expect([bytes.toString('ascii', 0, 4), bytes.toString('ascii', 8, 16), bytes.toString('ascii', 36, 40)]).toEqual(['RIFF', 'WAVEfmt ', 'data']);
+    expect(bytes.readUInt32LE(4)).toBe(bytes.length - 8);
+    expect(bytes.readUInt32LE(40)).toBe(bytes.length - 44);
+    expect(bytes.subarray(44).every((b) => b === 0)).toBe(true);
   });
 
   it('closeWindow opens the empty address in the own window, then closes; errors are swallowed', () => {

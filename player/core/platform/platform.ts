@@ -33,9 +33,17 @@ export function uiScale(flags: PlatformFlags = platformFlags(), env: PlatformEnv
   return Math.max(1, Math.min(s.width, s.height) / 420);
 }
 
-/** The address that makes a media element let go of its media. */
+/**
+ * 10 ms of silence as a WAV in the address itself: it fetches nothing, and the engines take it as
+ * media, where a page address such as "about:blank" is refused (an error in the console, and a
+ * rejected play that unlocks nothing).
+ */
+export const SILENT_MEDIA_SOURCE =
+  'data:audio/wav;base64,UklGRsQAAABXQVZFZm10IBAAAAABAAEAQB8AAIA+AAACABAAZGF0YaAAAAA' + 'A'.repeat(213);
+
+/** The address that makes a media element let go of its media, and that unlocks it when played in a tap. */
 export function blankMediaSource(flags: Pick<PlatformFlags, 'onMobileDevice' | 'isAndroidStockBrowser'> = platformFlags()): string {
-  return flags.onMobileDevice && !flags.isAndroidStockBrowser ? 'about:blank' : '';
+  return flags.onMobileDevice && !flags.isAndroidStockBrowser ? SILENT_MEDIA_SOURCE : '';
 }
 
 export function closeWindow(

@@ -167,7 +167,11 @@ export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): 
       new CrossSlideVideoOverlay(presentation.slides(), overlay, playback, sound as unknown as OverlayVideoPlayers),
     createAudioUnlocker: (sound, pooled) =>
       pooled
-        ? new PooledAudioUnlocker(sound, new AudioElementPool(UNLOCKED_AUDIO_ELEMENTS, () => win.document.createElement('audio'), media))
+        ? new PooledAudioUnlocker(
+            sound,
+            new AudioElementPool(UNLOCKED_AUDIO_ELEMENTS, () => win.document.createElement('audio'), media),
+            blankMediaSource(flags),
+          )
         : new AudioUnlocker(),
   };
 }

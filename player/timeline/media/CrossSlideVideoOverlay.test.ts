@@ -70,6 +70,18 @@ describe('CrossSlideVideoOverlay', () => {
     expect([overlay.shown(), box(), box().style.display]).toEqual([[video], placed, '']);
   });
 
+  it('pauses a video the reader started when its span ends, and leaves it paused when the span is entered again', () => {
+    const { clock, overlay, player, box } = setUp();
+    clock.at(2, 0, 0);
+    overlay.activate();
+    clock.at(4, 0, 0);
+    expect(player.playing()).toBe(true);
+    clock.at(5, 0, 0);
+    expect([box().style.display, player.playing()]).toEqual(['none', false]);
+    clock.at(4, 0, 0);
+    expect([box().style.display, player.playing()]).toEqual(['', false]);
+  });
+
   it('hides the overlay and pauses the video while the animation hides the placeholder', () => {
     const { clock, overlay, player, box, contents } = setUp();
     clock.at(2, 0, 0);

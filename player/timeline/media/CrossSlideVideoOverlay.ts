@@ -121,9 +121,12 @@ export class CrossSlideVideoOverlay {
     if (this.shownVideos.indexOf(video) < 0) this.shownVideos.push(video);
   }
 
+  /** Leaving its span: a video the reader started plays under no clock, so it pauses with its overlay. */
   hideOverlay(video: SlideVideo): void {
     const element = this.overlayElementOf(video);
     if (element) element.style.display = 'none';
+    const player = this.players.videoPlayer(video);
+    if (player && player.playing()) player.pause();
     const at = this.shownVideos.indexOf(video);
     if (at >= 0) this.shownVideos.splice(at, 1);
   }

@@ -12,6 +12,7 @@ export interface MediaElement {
   readonly duration: number;
   readonly paused: boolean;
   readonly ended: boolean;
+  readonly seeking?: boolean;
   readonly error: unknown;
   readonly readyState: number;
   readonly networkState: number;

@@ -1,7 +1,7 @@
 import { AudioElementPlayer } from './AudioElementPlayer';
 import { MediaElementPlayer, mediaPlayerReadyEvent } from './MediaElementPlayer';
 import { VideoElementPlayer } from './VideoElementPlayer';
-import { FakeMediaElement } from './testing/FakeMediaElement';
+import { FakeMediaElement, LateSeekElement } from './testing/FakeMediaElement';
 import { mediaEnvironment, settle } from './testing/mediaTestKit';
 import type { MediaPlatform } from './MediaElement';
 
@@ -55,6 +55,26 @@ describe('MediaElementPlayer seeks', () => {
     expect(states).toEqual(['playing', 'buffering', 'playing']);
   });
 
+  it('a held target the media played past while the network rested is dropped, not put back when loading resumes', () => {
+    const { element, timers, player } = setup();
+    player.seekAndHold(0.03);
+    player.play();
+    element.becomePlayable();
+    element.flush();
+    expect(element.currentTime).toBe(0.03);
+    element.networkState = 1;
+    for (const t of [0.5, 1, 1.5, 1.9]) {
+      element.moveTo(t);
+      timers.advance(500);
+    }
+    element.networkState = 2;
+    element.moveTo(2.3);
+    timers.advance(500);
+    expect(element.currentTime).toBe(2.3);
+    expect(element.seeks).toEqual([0.03]);
+    expect(player.state()).toBe('playing');
+  });
+
   it.each([NaN, Infinity])('a seek to %s writes nothing into the element', (t) => {
     const { element, player } = playing(5);
     player.seek(t);
@@ -76,6 +96,26 @@ describe('MediaElementPlayer on iOS 7', () => {
       // Only the buffering watch is left.
       expect(timers.pending()).toBe(1);
     }
+  });
+});
+
+describe('MediaElementPlayer on iOS 7, replaying', () => {
+  it('a replay from the end plays from the start: the guard keeps the start, not the end still read', () => {
+    const element = new LateSeekElement();
+    const env = mediaEnvironment({ isIos: true, isIos7OrNewer: true, onMobileDevice: true });
+    const player = new MediaElementPlayer(element, env);
+    element.loadMetadata(1);
+    element.becomePlayable();
+    element.flush();
+    player.play();
+    element.flush();
+    element.reachEnd();
+    element.flush();
+    player.replay();
+    element.flush();
+    env.timers.advance(0);
+    expect(element.seeks).toEqual([0]);
+    expect(element.currentTime).toBe(0);
   });
 });
 

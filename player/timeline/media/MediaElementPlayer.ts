@@ -31,6 +31,8 @@ export interface MediaPlayerEnvironment {
 const NETWORK_NO_SOURCE = 3;
 const BUFFERING_WATCH_MS = 500;
 const READINESS_POLL_MS = 2000;
+// A held target is put back only when the media stands this far before it.
+const HELD_TARGET_SLACK_S = 1;
 
 /** Every element player that reaches the can-play point, whichever it is. */
 export const mediaPlayerReadyEvent = new Event<[MediaElementPlayer]>();
@@ -58,6 +60,9 @@ export class MediaElementPlayer {
   private readinessPoll: unknown = null;
   private lastNetworkState: number | null = null;
   private positionRestore: unknown = null;
+  // The position last written by a seek of ours: an engine may still report the old one until the
+  // seek is under way, and the iOS guard on play must not put that one back.
+  private positionSet: number | null = null;
   private sourcesFailed = false;
   private readonly listeners: [string, (event: globalThis.Event) => void, boolean][] = [];
   private canPlayListener: ((event: globalThis.Event) => void) | null = null;
@@ -72,6 +77,7 @@ export class MediaElementPlayer {
   private readonly readyToPlayNotice = new Event<[MediaElementPlayer]>();
   private readonly readyNotice = new Event<[MediaElementPlayer]>();
   private readonly playRefused = new Event<[MediaElementPlayer]>();
+  private readonly ownSeek = new Event<[MediaElementPlayer]>();
 
   constructor(element: MediaElement, env: MediaPlayerEnvironment) {
     this.element = element;
@@ -186,14 +192,33 @@ export class MediaElementPlayer {
   play(): void {
     if (!this.hasMediaElement()) return;
     this.playRequested = true;
+    const commanded = this.positionSet;
+    this.positionSet = null;
     this.playElement();
-    if (this.platform.isIos7OrNewer) this.guardPositionOnPlay();
+    if (this.platform.isIos7OrNewer) this.guardPositionOnPlay(commanded);
     this.startBufferingWatch();
   }
 
   playFrom(seconds: number): void {
     if (!this.hasMediaElement()) return;
     this.seek(seconds);
+    this.play();
+  }
+
+  /**
+   * Plays again from the start. Ended media is only played: the element seeks to its start by
+   * itself then, and a seek of ours into an ended element ends it again at once in WebKit.
+   */
+  replay(): void {
+    if (!this.hasMediaElement()) return;
+    if (hasEnded(this.element!)) {
+      this.stopPositionRestore();
+      this.heldSeekTarget = -1;
+      this.lastWatchedTime = 0;
+      this.positionSet = 0;
+    } else {
+      this.seek(0);
+    }
     this.play();
   }
 
@@ -214,8 +239,12 @@ export class MediaElementPlayer {
     this.stopBufferingWatch();
     this.playEventSeen = false;
     element.pause();
-    if (this.hasMetadata() && element.currentTime > 0) element.currentTime = 0;
-    else this.pendingSeekTime = -1;
+    if (this.hasMetadata() && element.currentTime > 0) {
+      element.currentTime = 0;
+      this.positionSet = 0;
+    } else {
+      this.pendingSeekTime = -1;
+    }
     this.heldSeekTarget = -1;
   }
 
@@ -226,6 +255,7 @@ export class MediaElementPlayer {
     if (this.hasMetadata()) {
       this.element!.currentTime = seconds;
       this.lastWatchedTime = seconds;
+      this.positionSet = seconds;
     } else if (this.element) {
       this.pendingSeekTime = seconds;
     }
@@ -320,6 +350,13 @@ export class MediaElementPlayer {
   playRefusedEvent(): Event<[MediaElementPlayer]> {
     return this.playRefused;
   }
+  /**
+   * The player moved the position by itself, later than the command that asked for it: a seek
+   * kept until the media could play, a held target put back, a jump back undone.
+   */
+  ownSeekEvent(): Event<[MediaElementPlayer]> {
+    return this.ownSeek;
+  }
 
   // ---- notifications ----
 
@@ -332,13 +369,14 @@ export class MediaElementPlayer {
   protected onPlaybackEvent(): void {
     const element = this.element;
     if (!element) return;
-    if (this.isPaused() || element.ended) {
-      if (element.ended) {
+    const ended = hasEnded(element);
+    if (this.isPaused() || ended) {
+      if (ended) {
         element.pause();
         this.playRequested = false;
       }
       // Nothing plays: the watch has nothing to watch.
-      if (element.ended || !this.playRequested) this.stopBufferingWatch();
+      if (ended || !this.playRequested) this.stopBufferingWatch();
     }
     this.updateState();
   }
@@ -372,6 +410,7 @@ export class MediaElementPlayer {
       const held = this.heldSeekTarget;
       this.seek(this.pendingSeekTime);
       this.heldSeekTarget = held;
+      this.ownSeek.dispatch(this);
     }
     this.pendingSeekTime = -1;
     this.checkReadiness();
@@ -389,7 +428,7 @@ export class MediaElementPlayer {
     let state: MediaPlayerState;
     if (!element) state = 'disposed';
     else if (this.elementFailed()) state = 'error';
-    else if (element.ended) state = 'ended';
+    else if (hasEnded(element)) state = 'ended';
     else if (this.isPaused()) state = 'paused';
     else if (this.bufferingDetected) state = BUFFERING_STATE;
     else state = 'playing';
@@ -437,6 +476,9 @@ export class MediaElementPlayer {
     const element = this.element;
     if (!element || this.readyToPlayFlag !== true) return;
     if (this.playRequested && element.paused && !this.controlsEnabled()) this.playElement();
+    const position = element.currentTime;
+    // Also while the network rests: media that played on past a held target is done with it.
+    const putBack = this.checkHeldTarget(position);
     if (element.networkState === NETWORK_IDLE) {
       if (this.bufferingDetected) {
         this.bufferingDetected = false;
@@ -445,16 +487,7 @@ export class MediaElementPlayer {
       return;
     }
     if (!this.playEventSeen) return;
-    const position = element.currentTime;
-    let stalled = !this.isPaused() && !element.ended && position === this.lastWatchedTime;
-    if (!stalled && this.heldSeekTarget > 0 && !this.platform.isIos6OrOlder) {
-      if (Math.abs(this.heldSeekTarget - position) > 1) {
-        stalled = true;
-        element.currentTime = this.heldSeekTarget;
-      } else {
-        this.heldSeekTarget = -1;
-      }
-    }
+    let stalled = putBack || (!this.isPaused() && !hasEnded(element) && position === this.lastWatchedTime);
     this.lastWatchedTime = position;
     if (this.platform.isIos6OrOlder && stalled && this.bufferedAhead(position)) {
       stalled = false;
@@ -464,6 +497,18 @@ export class MediaElementPlayer {
       this.bufferingDetected = stalled;
       this.updateState();
     }
+  }
+
+  /** Puts a held target back when the stream jumped back from it (true then); drops it once reached. */
+  private checkHeldTarget(position: number): boolean {
+    if (this.heldSeekTarget <= 0 || this.platform.isIos6OrOlder) return false;
+    if (this.heldSeekTarget - position > HELD_TARGET_SLACK_S) {
+      this.element!.currentTime = this.heldSeekTarget;
+      this.ownSeek.dispatch(this);
+      return true;
+    }
+    this.heldSeekTarget = -1;
+    return false;
   }
 
   private bufferedAhead(position: number): boolean {
@@ -497,16 +542,17 @@ export class MediaElementPlayer {
     this.updateState();
   }
 
-  private guardPositionOnPlay(): void {
+  private guardPositionOnPlay(commanded: number | null): void {
     // iOS 7 may jump back when play starts; put the position back for a few turns.
     const element = this.element!;
-    const position = element.currentTime;
+    const position = commanded ?? element.currentTime;
     this.stopPositionRestore();
     let runs = 0;
     this.positionRestore = this.timers.setInterval(() => {
       if (element.currentTime < position) {
         element.currentTime = position;
         this.stopPositionRestore();
+        this.ownSeek.dispatch(this);
       } else if (++runs >= 4) {
         this.stopPositionRestore();
       }
@@ -560,6 +606,11 @@ export class MediaElementPlayer {
     this.canPlayListener = listener;
     this.listen('canplay', listener);
   }
+}
+
+/** An element sought back from its end may still read as ended until the seek is under way (WebKit). */
+function hasEnded(element: MediaElement): boolean {
+  return element.ended && !element.seeking;
 }
 
 function isSourceList(source: MediaSourceLike | readonly MediaSourceLike[]): source is readonly MediaSourceLike[] {

@@ -50,6 +50,20 @@ describe('MediaPlayer user actions', () => {
     expect(actions).toEqual(['seek']);
   });
 
+  it.each([false, true])('a new source set through the player pauses without a user pause (element controls %s)', (controls) => {
+    const { element, player, actions } = setup();
+    player.setControlsEnabled(controls);
+    player.play();
+    element.flush();
+    player.setSource('other.wav');
+    element.flush();
+    expect([element.paused, player.playing(), actions]).toEqual([true, false, []]);
+    player.play();
+    element.becomePlayable();
+    element.flush();
+    expect([player.state(), actions]).toEqual(['playing', []]);
+  });
+
   it('a play the browser refused is no user pause, and is announced for a retry', async () => {
     const { element, player, actions } = setup();
     player.setControlsEnabled(true);

@@ -17,6 +17,8 @@ export class MediaPlayer {
   private active = false;
   private playRequested = false;
   private lastCommandTime = -1;
+  // While a command of ours runs, what the element does is our doing, not the user's.
+  private commanding = false;
 
   private readonly stateChange = new Event<[MediaPlayer, MediaPlayerState]>();
   private readonly positionChange = new Event<[MediaPlayer]>();
@@ -104,8 +106,16 @@ export class MediaPlayer {
   src(): string {
     return this.elementPlayerValue.src();
   }
+  /** A new source pauses the element: that pause is this command's, not the user's. */
   setSource(source: MediaSourceChoice): boolean {
-    return this.elementPlayerValue.setSource(source);
+    const player = this.elementPlayerValue;
+    this.commanding = true;
+    try {
+      return player.setSource(source);
+    } finally {
+      this.commanding = false;
+      this.playRequested = player.playing();
+    }
   }
   playing(): boolean {
     return this.elementPlayerValue.playing();
@@ -123,6 +133,13 @@ export class MediaPlayer {
     this.playRequested = true;
     this.lastCommandTime = this.timers.now();
     this.elementPlayerValue.playFrom(seconds);
+  }
+
+  /** Plays again from the start (see the element player's replay). */
+  replay(): void {
+    this.playRequested = true;
+    this.lastCommandTime = this.timers.now();
+    this.elementPlayerValue.replay();
   }
 
   pause(): void {
@@ -192,6 +209,7 @@ export class MediaPlayer {
     player.seekingEvent().addHandler(this.onPlayerSeeking, this);
     player.readyToPlayEvent().addHandler(this.onReadyStateChange, this);
     player.playRefusedEvent().addHandler(this.onPlayRefused, this);
+    player.ownSeekEvent().addHandler(this.onOwnSeek, this);
   }
 
   private unsubscribe(player: MediaElementPlayer): void {
@@ -200,13 +218,16 @@ export class MediaPlayer {
     player.seekingEvent().removeHandler(this.onPlayerSeeking, this);
     player.readyToPlayEvent().removeHandler(this.onReadyStateChange, this);
     player.playRefusedEvent().removeHandler(this.onPlayRefused, this);
+    player.ownSeekEvent().removeHandler(this.onOwnSeek, this);
   }
 
   private onPlayerStateChange(player: MediaElementPlayer, previous: MediaPlayerState): void {
     const state = player.state();
     this.stateChange.dispatch(this, previous);
-    if (this.playRequested && state === 'paused') this.userAction.dispatch(this, 'pause');
-    else if (!this.playRequested && state === 'playing') this.userAction.dispatch(this, 'play');
+    if (!this.commanding) {
+      if (this.playRequested && state === 'paused') this.userAction.dispatch(this, 'pause');
+      else if (!this.playRequested && state === 'playing') this.userAction.dispatch(this, 'play');
+    }
     this.playRequested = player.playing();
     if (state === BUFFERING_STATE || previous === BUFFERING_STATE) this.bufferingChange.dispatch(this);
   }
@@ -218,6 +239,11 @@ export class MediaPlayer {
   private onPlayerSeeking(): void {
     this.seeking.dispatch(this);
     if (this.timers.now() - this.lastCommandTime > OWN_SEEK_WINDOW_MS) this.userAction.dispatch(this, 'seek');
+  }
+
+  /** A seek the element player made later on a command of ours: its notification is no user's. */
+  private onOwnSeek(): void {
+    this.lastCommandTime = this.timers.now();
   }
 
   private onReadyStateChange(): void {

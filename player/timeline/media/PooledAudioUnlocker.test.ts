@@ -6,6 +6,8 @@ import { PooledAudioUnlocker, UNLOCKED_AUDIO_ELEMENTS } from './PooledAudioUnloc
 import { FakeMediaElement } from './testing/FakeMediaElement';
 import { androidBrowserMedia, mediaEnvironment } from './testing/mediaTestKit';
 
+const BLANK = 'data:audio/wav;base64,UklGRg==';
+
 function setup() {
   const env = mediaEnvironment(androidBrowserMedia);
   const pooledElements: FakeMediaElement[] = [];
@@ -19,7 +21,7 @@ function setup() {
     env,
   );
   const activation = new Event<[unknown, boolean]>();
-  const unlocker = new PooledAudioUnlocker({ audioPlayerActivationEvent: () => activation }, pool);
+  const unlocker = new PooledAudioUnlocker({ audioPlayerActivationEvent: () => activation }, pool, BLANK);
   const players = Array.from({ length: 7 }, (_, i) => {
     const element = new FakeMediaElement();
     element.src = `sound${i}.mp3`;
@@ -71,5 +73,32 @@ describe('PooledAudioUnlocker', () => {
     player.mute(false);
     player.deactivate();
     expect([players[0].element.volume, players[0].element.muted]).toEqual([0.7, false]);
+  });
+
+  it('pauses a lent element that still plays when it comes back, and lets go of its media', () => {
+    const { pooledElements, players } = setup();
+    const { player } = players[0];
+    player.activate();
+    const element = pooledElements[0];
+    element.becomePlayable();
+    player.play();
+    element.flush();
+    expect(element.paused).toBe(false);
+    player.deactivate();
+    expect([element.paused, element.src]).toEqual([true, BLANK]);
+    expect(player.elementPlayer()).toBe(players[0].own);
+  });
+
+  it('lends a sound without a source of its own a silent element, not the last borrower file', () => {
+    const { pooledElements, players } = setup();
+    players[0].player.activate();
+    players[0].player.deactivate();
+    for (const p of players.slice(1, 6)) p.player.activate();
+    // The one free element is the one sound0 gave back.
+    const silent = players[6];
+    silent.element.src = '';
+    silent.player.activate();
+    expect(silent.player.src()).toBe(BLANK);
+    expect(pooledElements[0].src).toBe(BLANK);
   });
 });

@@ -17,9 +17,11 @@ export interface AudioActivationSource {
 export class PooledAudioUnlocker extends AudioUnlocker {
   private readonly lent = new Map<MediaPlayer, MediaElementPlayer>();
 
+  /** `blankSource` lets go of a returned element's media (the platform's blank media source). */
   constructor(
     sound: AudioActivationSource,
     private readonly pool: AudioElementPool,
+    private readonly blankSource: string,
   ) {
     super();
     sound.audioPlayerActivationEvent().addHandler(this.onAudioPlayerActivation, this);
@@ -39,7 +41,8 @@ export class PooledAudioUnlocker extends AudioUnlocker {
     if (this.lent.has(player)) return;
     const pooled = this.pool.take();
     if (!pooled) return;
-    const address = player.src();
+    // A sound without a source of its own gets a silent element, never the last borrower's file.
+    const address = player.src() || this.blankSource;
     if (address) pooled.setSource(address);
     this.lent.set(player, player.elementPlayer());
     player.setElementPlayer(pooled);
@@ -49,7 +52,11 @@ export class PooledAudioUnlocker extends AudioUnlocker {
     const own = this.lent.get(player);
     if (!own) return;
     this.lent.delete(player);
-    this.pool.giveBack(player.elementPlayer());
+    const lent = player.elementPlayer();
     player.setElementPlayer(own);
+    // Whatever still plays on it would sound on where nothing reaches it any more.
+    lent.pause();
+    if (this.blankSource) lent.setSource(this.blankSource);
+    this.pool.giveBack(lent);
   }
 }

@@ -10,6 +10,10 @@ import type { TimelineMediaPlatform } from './timelineMediaSeams';
 import { TimelineAudioPlayback } from './TimelineAudioPlayback';
 import { TimelineVideoPlayback } from './TimelineVideoPlayback';
 import { TransitionSoundPlayback } from './TransitionSoundPlayback';
+import { AudioPlayer } from './AudioPlayer';
+import type { MediaPlatform } from './MediaElement';
+import { FakeMediaElement, LateSeekElement } from './testing/FakeMediaElement';
+import { androidBrowserMedia, mediaEnvironment } from './testing/mediaTestKit';
 
 // Seven slides of four 10 s steps without transitions: (k, s, t) lies at 40k + 10s + t seconds.
 const specs = Array.from({ length: 7 }, () => ({ steps: [10, 10, 10, 10] }));
@@ -220,6 +224,105 @@ describe('TimelineVideoPlayback', () => {
     const playback = k.videoPlayback();
     playback.startPlayback(k.clock.timestamp(), null, true);
     expect(k.player.takeLog()).toEqual(['setSource clip.mp4', 'play']);
+  });
+});
+
+// The playbacks over a real element player, whose element tells of each command in a later task,
+// in the orders browsers use.
+describe('TimelineAudioPlayback over an element player', () => {
+  function elementSetUp(platform: Partial<MediaPlatform> = {}, element = new FakeMediaElement()) {
+    const slides = presentationOf(specs).slides();
+    const clock = new PresentationClock(0);
+    clock.start();
+    const env = mediaEnvironment(platform);
+    element.src = 'tone.wav';
+    const player = new AudioPlayer(element, env);
+    const actions: string[] = [];
+    player.userActionEvent().addHandler((_p, action) => void actions.push(action));
+    const flags = { onMobileDevice: env.platform.onMobileDevice, isSafari: false, isAndroid: env.platform.isAndroid };
+    const playback = (spec: ClipSpec) => new TimelineAudioPlayback(slides, clock, sound('s', spec), player, { platform: flags, timers: env.timers });
+    const at = (slide: number, step: number, t: number) => clock.setTimestamp(slide, step, t);
+    return { clock, timers: env.timers, element, player, actions, playback, at };
+  }
+
+  it('on Android a clock-driven restart of a playing sound (a jump into it) keeps it under the clock', () => {
+    const k = elementSetUp(androidBrowserMedia);
+    k.element.becomePlayable();
+    k.element.flush();
+    k.at(1, 0, 1);
+    const playback = k.playback({ duration: 20, extraSlides: 0 });
+    playback.startPlayback(ts(1, 0, 0), null, true);
+    k.element.becomePlayable();
+    k.element.flush();
+    expect(k.element.paused).toBe(false);
+
+    // The jump: the resynchronisation restarts it where the clock now is; the reload is ours.
+    k.at(1, 0, 8);
+    playback.startPlayback(ts(1, 0, 0), null, true);
+    k.element.flush();
+    k.element.becomePlayable();
+    k.element.flush();
+    expect([playback.active(), k.player.isActive(), k.actions]).toEqual([true, true, []]);
+    expect(k.element.currentTime).toBe(8);
+    expect(k.element.paused).toBe(false);
+
+    // The clock stops: the sound stops with it.
+    playback.holdWithClock();
+    k.element.flush();
+    expect(k.element.paused).toBe(true);
+  });
+
+  it('a seek kept until the media can play is no user seek, however long the loading takes', () => {
+    const k = elementSetUp();
+    k.at(1, 0, 3);
+    const playback = k.playback({ duration: 20, extraSlides: 0 });
+    playback.startPlayback(ts(1, 0, 0), null, true);
+    k.timers.advance(1500);
+    k.element.becomePlayable();
+    k.element.flush();
+    expect(k.element.currentTime).toBe(3);
+    expect([playback.active(), k.actions]).toEqual([true, []]);
+  });
+
+  // At its end the element pauses and ends in one go; the restart's seek and play follow in
+  // later tasks, after the notifications of the end.
+  function endPausingFirst(element: FakeMediaElement): void {
+    element.reachEnd();
+    element.flush();
+  }
+  function endAlone(element: FakeMediaElement): void {
+    element.moveTo(element.duration);
+    element.flush();
+    element.ended = true;
+    element.paused = true;
+    element.emit('ended');
+    element.flush();
+  }
+
+  const iPhone = { isIos: true, isIos7OrNewer: true, onMobileDevice: true };
+  it.each<[string, (element: FakeMediaElement) => void, boolean, Partial<MediaPlatform>, () => FakeMediaElement]>([
+    ['"pause" then "ended", started by a click', endPausingFirst, false, {}, () => new FakeMediaElement()],
+    ['"pause" then "ended", started by the clock', endPausingFirst, true, {}, () => new FakeMediaElement()],
+    ['"ended" alone, started by a click', endAlone, false, {}, () => new FakeMediaElement()],
+    ['"ended" alone, started by the clock', endAlone, true, {}, () => new FakeMediaElement()],
+    ['an end still read while the restart seeks, on an iPhone', endPausingFirst, true, iPhone, () => new LateSeekElement()],
+  ])('a sound of three plays ends after the third, whatever the order of notifications: %s', (_, end, clockDriven, platform, element) => {
+    const k = elementSetUp(platform, element());
+    k.element.loadMetadata(1);
+    k.element.becomePlayable();
+    k.element.flush();
+    k.at(1, 0, 0);
+    const playback = k.playback({ duration: 1, repeat: 3, extraSlides: 0 });
+    playback.startPlayback(k.clock.timestamp(), null, clockDriven);
+    k.element.flush();
+    let ends = 0;
+    while (playback.active() && ends < 10) {
+      k.timers.advance(100);
+      end(k.element);
+      ends++;
+    }
+    expect(ends).toBe(3);
+    expect([k.element.paused, k.player.isActive()]).toEqual([true, false]);
   });
 });
 

@@ -42,8 +42,11 @@ export class TimelineVideoPlayback<C extends MediaClip = SlideVideo, P extends T
   private waitTarget = 0;
   private shownSince: Timestamp | null = null;
   private lastState: MediaPlayerState | null = null;
-  // Set by our own restarts and positioning: the seek and the play that follow keep the count.
-  private ownRestart = false;
+  // Set by our own restarts and positioning: the seek notification and the start of play that
+  // follow keep the count. Engines deliver them in either order around the end of the media, so
+  // each is consumed by its own notification.
+  private ownSeekPending = false;
+  private ownPlayPending = false;
   private pendingStart: unknown = null;
   private rangesValue: MediaPlayRanges | null = null;
 
@@ -117,6 +120,8 @@ export class TimelineVideoPlayback<C extends MediaClip = SlideVideo, P extends T
     this.startTimestampValue = startTimestamp;
     this.startOffset = offset ?? null;
     if (!clockDriven) {
+      // A new run counts its plays from the start; a clock-driven one learns its count from the clock.
+      this.repeatIndexValue = 0;
       if (offset != null) this.player.playFrom(offset);
       else this.player.play();
       return;
@@ -178,7 +183,7 @@ export class TimelineVideoPlayback<C extends MediaClip = SlideVideo, P extends T
   }
 
   private clockDrivenStart(): void {
-    this.ownRestart = true;
+    if (this.lastState !== 'playing') this.ownPlayPending = true;
     this.synchronizePlaybackPosition(false);
     this.player.play();
     this.onBufferingChange();
@@ -195,7 +200,7 @@ export class TimelineVideoPlayback<C extends MediaClip = SlideVideo, P extends T
     if (allowWait && lag > WAIT_THRESHOLD_S) {
       this.waitForMedia(target);
     } else if (Math.abs(lag) > SEEK_THRESHOLD_S) {
-      this.ownRestart = true;
+      this.ownSeekPending = true;
       this.player.seek(target);
     }
   }
@@ -230,12 +235,15 @@ export class TimelineVideoPlayback<C extends MediaClip = SlideVideo, P extends T
 
   private onStateChange(): void {
     const state = this.player.state();
+    const previous = this.lastState;
+    // Noted first: a restart below may report its own start before this handler returns.
+    if (state !== 'buffering' && state !== 'paused') this.lastState = state;
     if (state === 'ended') {
       this.repeatIndexValue += 1;
       if (this.shouldReplay()) {
-        this.ownRestart = true;
-        this.player.seek(0);
-        this.player.play();
+        this.ownSeekPending = true;
+        this.ownPlayPending = true;
+        this.player.replay();
       } else {
         this.finish();
         this.endVideoDisplay();
@@ -248,12 +256,11 @@ export class TimelineVideoPlayback<C extends MediaClip = SlideVideo, P extends T
         this.player.deactivate();
       }
       this.endWait();
-    } else if (state === 'playing' && this.lastState !== 'playing') {
-      if (this.ownRestart) this.ownRestart = false;
+    } else if (state === 'playing' && previous !== 'playing') {
+      if (this.ownPlayPending) this.ownPlayPending = false;
       else this.repeatIndexValue = 0;
       if (!this.shownSince) this.onPlaybackStarted();
     }
-    if (state !== 'buffering' && state !== 'paused') this.lastState = state;
   }
 
   private shouldReplay(): boolean {
@@ -268,7 +275,8 @@ export class TimelineVideoPlayback<C extends MediaClip = SlideVideo, P extends T
   }
 
   private onSeeked(): void {
-    if (!this.ownRestart) this.repeatIndexValue = 0;
+    if (this.ownSeekPending) this.ownSeekPending = false;
+    else this.repeatIndexValue = 0;
   }
 
   private onBufferingChange(): void {
@@ -342,7 +350,8 @@ export class TimelineVideoPlayback<C extends MediaClip = SlideVideo, P extends T
     this.shownSince = null;
     this.clock.tickEvent().removeHandler(this.onTickWhileShown, this);
     this.clock.stateChangeEvent().removeHandler(this.onClockStateChange, this);
-    this.ownRestart = false;
+    this.ownSeekPending = false;
+    this.ownPlayPending = false;
     this.lastState = 'ended';
     this.hideAtEnd();
     this.endWait();

@@ -93,8 +93,7 @@ export class TransitionSoundPlayback {
     if (state !== 'ended') return;
     const s = this.startTimestampValue;
     if (this.clip.repeat() === MediaRepeatMode.UNTIL_STOPPED && s && this.clock.timestamp().slideIndex() >= s.slideIndex()) {
-      this.player.seek(0);
-      this.player.play();
+      this.player.replay();
       return;
     }
     this.finish();

@@ -14,6 +14,8 @@ export interface TimelineMediaPlayer {
   deactivate(): void;
   play(): void;
   playFrom(seconds: number): void;
+  /** Plays again from the start. */
+  replay(): void;
   pause(): void;
   stop(): void;
   seek(seconds: number): void;

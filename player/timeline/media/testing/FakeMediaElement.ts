@@ -9,7 +9,6 @@ type Listener = (event: Event) => void;
 export class FakeMediaElement implements MediaElement {
   duration = NaN;
   paused = true;
-  ended = false;
   error: unknown = null;
   readyState = 0;
   networkState = 0;
@@ -25,10 +24,19 @@ export class FakeMediaElement implements MediaElement {
   loadCalls = 0;
   readonly seeks: number[] = [];
   private time = 0;
+  private endedFlag = false;
   private source = '';
   private queue: string[] = [];
   private readonly listeners = new Map<string, Listener[]>();
   playableTypes: string[] = ['audio/mpeg', 'video/mp4'];
+
+  get ended(): boolean {
+    return this.endedFlag;
+  }
+
+  set ended(flag: boolean) {
+    this.endedFlag = flag;
+  }
 
   get currentTime(): number {
     return this.time;
@@ -62,6 +70,8 @@ export class FakeMediaElement implements MediaElement {
   play(): Promise<void> {
     this.playCalls++;
     if (this.playAnswer !== 'ok') return Promise.reject(Object.assign(new Error('play failed'), { name: this.playAnswer }));
+    // Ended media seeks to its start on play.
+    if (this.ended && this.readyState >= 1) this.currentTime = 0;
     if (this.paused) {
       this.paused = false;
       this.queue.push('play');
@@ -143,5 +153,39 @@ export class FakeMediaElement implements MediaElement {
   fail(): void {
     this.error = { code: 4 };
     this.queue.push('error');
+  }
+}
+
+/**
+ * An element as WebKit may be: after a seek, its position and its end read as before until the
+ * seek is under way (the next `flush`), while `seeking` says so.
+ */
+export class LateSeekElement extends FakeMediaElement {
+  private reported: { time: number; ended: boolean } | null = null;
+
+  get seeking(): boolean {
+    return this.reported !== null;
+  }
+
+  override get currentTime(): number {
+    return this.reported ? this.reported.time : super.currentTime;
+  }
+
+  override set currentTime(t: number) {
+    if (!this.reported) this.reported = { time: super.currentTime, ended: super.ended };
+    super.currentTime = t;
+  }
+
+  override get ended(): boolean {
+    return this.reported ? this.reported.ended : super.ended;
+  }
+
+  override set ended(flag: boolean) {
+    super.ended = flag;
+  }
+
+  override flush(): void {
+    this.reported = null;
+    super.flush();
   }
 }

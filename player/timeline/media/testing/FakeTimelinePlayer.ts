@@ -57,6 +57,11 @@ export class FakeTimelinePlayer implements TimelineVideoPlayer {
     this.time = seconds;
     this.setState('playing');
   }
+  /** As a seek to 0 and a play, logged as those. */
+  replay(): void {
+    this.seek(0);
+    this.play();
+  }
   pause(): void {
     this.log.push('pause');
     if (this.stateValue === 'playing') this.setState('paused');
