@@ -100,3 +100,19 @@ export function slideRecordsDeckMarkup(): string {
     slide('rs2', '<audio id="au2"></audio>')
   );
 }
+
+/**
+ * The deck without its media, narration and the sequences and effects that name them: its
+ * animations play on a test page whose media elements never become ready.
+ */
+export function animationOnlyDeck(): Rec {
+  const deck = slideRecordsDeck() as Rec & { s: Rec[] };
+  for (const key of ['n', 'o', 'v', 'P']) delete deck[key];
+  for (const entry of deck.s) for (const key of ['S', 'V', 'B']) delete entry[key];
+  delete (deck.s[0].q as Rec).s;
+  const animation = deck.s[0].i as { m: { s: { a: Rec[] }[] }; i: Rec[] };
+  animation.m.s[0].a = animation.m.s[0].a.filter((effect) => effect.s);
+  animation.i = animation.i.slice(0, 1);
+  delete deck.s[1].i;
+  return deck;
+}
