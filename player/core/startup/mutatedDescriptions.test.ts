@@ -251,8 +251,10 @@ describe('a start with a broken description', () => {
       const label = (other: Json) => (other === deep ? 'lists 10,000 deep' : (JSON.stringify(other) ?? String(other)));
       const mutants: Array<[string, Json]> = [];
       for (const path of everyMemberPath(deck)) {
-        // The frame of the description is the other tests'; these are the slide records and what they name.
+        // The frame of the description is the other tests'; these are the slide records and what they
+        // name. Where a slide's content comes from is the slide loading's, not a record of these.
         if (!['s', 'n', 'o', 'v', 'P'].includes(String(path[0])) || path.length < 2) continue;
+        if (path[0] === 's' && path.length === 3 && path[2] === 'o') continue;
         for (const other of others) mutants.push([`${path.join('.')} = ${label(other)}`, withValueAt(deck, path, other)]);
       }
       expect(mutants.length).toBeGreaterThan(1000);
