@@ -261,6 +261,8 @@ test.describe('web object windows', () => {
     ['a small size', { width: 50, height: 0, fullscreen: false }, /,width=100,height=100$/],
     ['its own size', { width: 640, height: 480, fullscreen: false }, /,width=640,height=480$/],
     ['the full screen', { width: 640, height: 480, fullscreen: true }, /,width=\d+,height=\d+,top=0,left=0$/],
+    // Asked for a million pixels a side the browser froze for seconds: the screen's size it is.
+    ['a size past the screen', { width: 1e6, height: 1e6, fullscreen: false }, /,width=\d{3,4},height=\d{3,4}$/],
   ];
   for (const [name, spec, features] of cases) {
     test(`a window object of ${name} opens at its time without an opener and closes when the slide is left`, async ({ page }) => {

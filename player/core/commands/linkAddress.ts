@@ -1,3 +1,5 @@
+import { addressAsParsed, addressScheme } from '../addressScheme';
+
 // Addresses that slide links, the core's commands and the host app may open. Content decides the
 // address, so only ordinary web, mail and phone addresses and addresses relative to the page pass.
 
@@ -15,10 +17,6 @@ export function linkAddressText(address: unknown): string {
   return '';
 }
 
-/** Read the way the browser reads an address: outer blanks and controls and inner tabs and breaks do not count. */
-function normalized(address: string): string {
-  return address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
-}
 
 export function isOpenableAddress(address: unknown): boolean {
   return hasSchemeAmong(address, OPENABLE_SCHEMES);
@@ -31,10 +29,10 @@ export function isWebAddress(address: unknown): boolean {
 
 function hasSchemeAmong(address: unknown, schemes: readonly string[]): boolean {
   if (typeof address !== 'string') return false;
-  const text = normalized(address);
+  const text = addressAsParsed(address);
   if (!text) return false;
-  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text);
-  if (scheme) return schemes.indexOf(scheme[1].toLowerCase()) >= 0;
+  const scheme = addressScheme(text);
+  if (scheme !== null) return schemes.indexOf(scheme) >= 0;
   // "//host" (or with backslashes) names another host under the page's own scheme.
   return !/^[\\/]{2}/.test(text);
 }

@@ -21,11 +21,17 @@ import {
   has,
   isCode,
   isDescriptionRecord,
+  FRACTION,
+  INDEX,
   member,
+  memberPlace,
+  NON_NEGATIVE,
+  numberOr,
   optionalList,
   optionalText,
   recordsOf,
   requireList,
+  requireNumber,
   requireRecord,
   requireText,
   textsOf,
@@ -96,6 +102,7 @@ export class PresentationDescriptionLoader {
     if (entries.length === 0) throw new Error('presentation must contain at least one slide');
     const slides = this.readSlides(entries, K, presentation);
     for (const slide of slides) appendSlide(presentation.slides(), slide);
+    this.checkNarrationPlaces(K, presentation);
 
     const branches = slides.some((s) => s.branching().nextAction() || s.branching().previousAction());
     if (!branches) this.readSlideShows(d, K, presentation);
@@ -161,12 +168,15 @@ export class PresentationDescriptionLoader {
     if (!has(d, N)) return;
     const narration = requireRecord(d, N, 'presentation');
     const T = N.track;
+    const S = N.timestamp;
     const timestamp = (track: DescriptionRecord, node: typeof T.start): Timestamp => {
       const r = requireRecord(track, node, 'narration track');
+      const place = memberPlace('narration track', node);
+      // Step -1 is the slide's transition.
       return new Timestamp(
-        member(r, N.timestamp.slideIndex) as number,
-        member(r, N.timestamp.stepIndex) as number,
-        member(r, N.timestamp.timeOffset) as number,
+        requireNumber(r, S.slideIndex, place, INDEX),
+        requireNumber(r, S.stepIndex, place, { min: -1, whole: true }),
+        requireNumber(r, S.timeOffset, place, NON_NEGATIVE),
       );
     };
     for (const r of recordsOf(optionalList(narration, N.audio, 'narration'), 'audio narration track')) {
@@ -174,14 +184,31 @@ export class PresentationDescriptionLoader {
       presentation
         .narration()
         .audioTracks()
-        .append(new AudioNarrationTrack(resource, timestamp(r, T.start), timestamp(r, T.end), valueOr(r, T.volume, 1)));
+        .append(new AudioNarrationTrack(resource, timestamp(r, T.start), timestamp(r, T.end), numberOr(r, T.volume, 'narration track', 1, FRACTION)));
     }
     for (const r of recordsOf(optionalList(narration, N.video, 'narration'), 'video narration track')) {
       const resource = has(r, T.resourceId) ? presentation.videoResources().get(requireText(r, T.resourceId, 'narration track')) : null;
       presentation
         .narration()
         .videoTracks()
-        .append(new VideoNarrationTrack(resource, timestamp(r, T.start), timestamp(r, T.end), valueOr(r, T.volume, 1)));
+        .append(new VideoNarrationTrack(resource, timestamp(r, T.start), timestamp(r, T.end), numberOr(r, T.volume, 'narration track', 1, FRACTION)));
+    }
+  }
+
+  /** Read before the slides, a track can only now be held to the slides and steps there are. */
+  private checkNarrationPlaces(K: Keys, presentation: Presentation): void {
+    const N = K.narration;
+    const slides = presentation.slides();
+    const narration = presentation.narration();
+    const tracks = [...narration.audioTracks().items(), ...narration.videoTracks().items()];
+    for (const track of tracks) {
+      for (const [node, at] of [[N.track.start, track.startTimestamp()], [N.track.end, track.endTimestamp()]] as const) {
+        const place = memberPlace('narration track', node);
+        if (at.slideIndex() >= slides.count()) throw new Error(`${memberPlace(place, N.timestamp.slideIndex)} is out of range`);
+        if (at.stepIndex() >= slides.getSlide(at.slideIndex()).animationSteps().count()) {
+          throw new Error(`${memberPlace(place, N.timestamp.stepIndex)} is out of range`);
+        }
+      }
     }
   }
 

@@ -34,13 +34,21 @@ import {
   DescriptionRecord,
   has,
   isCode,
+  INDEX,
   member,
+  memberPlace,
+  NON_NEGATIVE,
+  FRACTION,
+  numberOr,
   optionalList,
   optionalText,
   recordsOf,
+  requireNumber,
   requireRecord,
   requireText,
+  SLIDE_SIZE,
   valueOr,
+  checkedNumber,
 } from './descriptionRecords';
 import { DescriptionSchema } from './descriptionSchema';
 import { SlideAnimationLoaderFactory } from './SlideAnimationLoading';
@@ -241,13 +249,13 @@ export class SlideEntryReader {
     throw new Error('unknown finish action');
   }
 
-  private readRepeat(record: DescriptionRecord, R: SlideKeys['sounds']['repeat']): MediaRepeat {
+  private readRepeat(record: DescriptionRecord, R: SlideKeys['sounds']['repeat'], context: string): MediaRepeat {
     const value = member(record, R);
     if (isCode(value, R.untilNextStep)) return MediaRepeatMode.UNTIL_NEXT_STEP;
     if (isCode(value, R.untilSlideEnd)) return MediaRepeatMode.UNTIL_SLIDE_END;
     if (isCode(value, R.untilStopped)) return MediaRepeatMode.UNTIL_STOPPED;
-    // Absent, 0, false and any other code play once.
-    if (typeof value === 'number' && value !== 0) return value;
+    // Absent, 0, false and any other code play once; a count of plays is a count.
+    if (typeof value === 'number') return checkedNumber(value, memberPlace(context, R), NON_NEGATIVE) || 1;
     return 1;
   }
 
@@ -257,12 +265,14 @@ export class SlideEntryReader {
     K: SlideKeys['sounds'] | SlideKeys['videos'],
     context: string,
   ): void {
-    clip.setRepeat(this.readRepeat(record, K.repeat));
-    clip.setExtraSlides(has(record, K.slideSpan) ? (member(record, K.slideSpan) as number) - 1 : -1);
-    clip.setVolume(valueOr(record, K.volume, 1));
-    for (const bookmark of recordsOf(optionalList(record, K.bookmarks, context), context)) {
+    clip.setRepeat(this.readRepeat(record, K.repeat, context));
+    // A span of 0 slides counts as absent: the clip stays on its own slide.
+    clip.setExtraSlides(has(record, K.slideSpan) ? Math.max(-1, requireNumber(record, K.slideSpan, context, INDEX) - 1) : -1);
+    clip.setVolume(numberOr(record, K.volume, context, 1, FRACTION));
+    const marks = `${context} bookmark`;
+    for (const bookmark of recordsOf(optionalList(record, K.bookmarks, context), marks)) {
       clip.addBookmark(
-        new MediaBookmark(optionalText(bookmark, K.bookmarks.name, context) as string, member(bookmark, K.bookmarks.time) as number),
+        new MediaBookmark(optionalText(bookmark, K.bookmarks.name, marks) as string, requireNumber(bookmark, K.bookmarks.time, marks, NON_NEGATIVE)),
       );
     }
   }
@@ -273,9 +283,9 @@ export class SlideEntryReader {
     const sound = new SlideSound(
       optionalText(record, K.id, 'slide sound') as string,
       new AudioResource(elementId, elementId, ''),
-      valueOr(record, K.duration, 0),
+      numberOr(record, K.duration, 'slide sound', 0, NON_NEGATIVE),
     );
-    this.readClipCommon(sound, record, K, 'sound bookmarks');
+    this.readClipCommon(sound, record, K, 'slide sound');
     sound.setEffectChannel(valueOr(record, K.effectChannel, false));
     return sound;
   }
@@ -286,10 +296,10 @@ export class SlideEntryReader {
     const video = new SlideVideo(
       optionalText(record, K.id, 'slide video') as string,
       makeVideoResource(elementId, textOr(record, K.html, 'slide video'), null),
-      valueOr(record, K.duration, 0),
+      numberOr(record, K.duration, 'slide video', 0, NON_NEGATIVE),
       elementId,
     );
-    this.readClipCommon(video, record, K, 'video bookmarks');
+    this.readClipCommon(video, record, K, 'slide video');
     video.setFullScreen(valueOr(record, K.fullscreen, false));
     video.setHideAtEnd(valueOr(record, K.hideAtEnd, false));
     video.setRewindAtEnd(valueOr(record, K.rewindAtEnd, false));
@@ -300,9 +310,9 @@ export class SlideEntryReader {
     const W = this.K.webObjects;
     for (const r of recordsOf(optionalList(entry, W, 'web objects'), 'web object')) {
       const object = new WebObject(optionalText(r, W.containerId, 'web object') as string, optionalText(r, W.url, 'web object') as string);
-      if (has(r, W.width)) object.setWidth(member(r, W.width) as number);
-      if (has(r, W.height)) object.setHeight(member(r, W.height) as number);
-      object.setTimeout(valueOr(r, W.appearanceTime, 0));
+      if (has(r, W.width)) object.setWidth(requireNumber(r, W.width, 'web object', SLIDE_SIZE));
+      if (has(r, W.height)) object.setHeight(requireNumber(r, W.height, 'web object', SLIDE_SIZE));
+      object.setTimeout(numberOr(r, W.appearanceTime, 'web object', 0));
       object.setFullscreen(valueOr(r, W.fullscreen, false));
       object.setShowInSlide(valueOr(r, W.showInSlide, false));
       slide.webObjects().add(object);
@@ -310,9 +320,9 @@ export class SlideEntryReader {
     const Y = this.K.youTubeObjects;
     for (const r of recordsOf(optionalList(entry, Y, 'video-service objects'), 'video-service object')) {
       const object = new YouTubeObject(optionalText(r, Y.containerId, 'video-service object') as string, optionalText(r, Y.url, 'video-service object') as string);
-      if (has(r, Y.width)) object.setWidth(member(r, Y.width) as number);
-      if (has(r, Y.height)) object.setHeight(member(r, Y.height) as number);
-      if (has(r, Y.appearanceTime)) object.setTimeout(member(r, Y.appearanceTime) as number);
+      if (has(r, Y.width)) object.setWidth(requireNumber(r, Y.width, 'video-service object', SLIDE_SIZE));
+      if (has(r, Y.height)) object.setHeight(requireNumber(r, Y.height, 'video-service object', SLIDE_SIZE));
+      if (has(r, Y.appearanceTime)) object.setTimeout(requireNumber(r, Y.appearanceTime, 'video-service object'));
       slide.youTubeObjects().add(object);
     }
     const F = this.K.flashObjects;
@@ -321,9 +331,9 @@ export class SlideEntryReader {
         new FlashObject(
           optionalText(r, F.containerId, 'plug-in object') as string,
           optionalText(r, F.url, 'plug-in object') as string,
-          member(r, F.width) as number,
-          member(r, F.height) as number,
-          has(r, F.appearanceTime) ? (member(r, F.appearanceTime) as number) : null,
+          numberOr(r, F.width, 'plug-in object', 0, SLIDE_SIZE),
+          numberOr(r, F.height, 'plug-in object', 0, SLIDE_SIZE),
+          has(r, F.appearanceTime) ? requireNumber(r, F.appearanceTime, 'plug-in object') : null,
           valueOr(r, F.bgColor, ''),
           valueOr(r, F.transparent, false),
         ),
@@ -340,7 +350,9 @@ export class SlideEntryReader {
       const hasDelay = has(record, K.delay);
       const isLast = i === records.length - 1;
       const advances = hasDelay && (!isLast || slide.automaticAdvance());
-      steps.add(new AnimationStep(member(record, K.playTime) as number, valueOr(record, K.delay, 0), advances));
+      steps.add(
+        new AnimationStep(requireNumber(record, K.playTime, 'slide step', NON_NEGATIVE), numberOr(record, K.delay, 'slide step', 0, NON_NEGATIVE), advances),
+      );
     });
     // Playback reads step 0 of every slide: a slide without steps gets one of zero length.
     if (records.length === 0) steps.add(new AnimationStep(0, 0, slide.automaticAdvance()));
@@ -351,8 +363,8 @@ export class SlideEntryReader {
     const record = requireRecord(entry, K, 'slide transition');
     if (!has(record, K.type) || !has(record, K.duration)) throw new Error('Transition type or duration not specified');
     const transition = new SlideTransition(
-      transitionEffectTypeFromCode(String(member(record, K.type))),
-      member(record, K.duration) as number,
+      transitionEffectTypeFromCode(requireText(record, K.type, 'slide transition')),
+      requireNumber(record, K.duration, 'slide transition', NON_NEGATIVE),
     );
     const sound = member(record, K.sound);
     if (isCode(sound, K.stopSounds)) {

@@ -82,3 +82,56 @@ export function recordsOf(list: unknown[], context: string): DescriptionRecord[]
     return entry;
   });
 }
+
+/** Bounds a number of the description must keep; a number is always finite. */
+export interface NumberRange {
+  readonly min?: number;
+  readonly max?: number;
+  /** A count or an index: no fraction. */
+  readonly whole?: boolean;
+}
+
+/** Times, sizes and positions: nothing playback could not use. */
+export const NON_NEGATIVE: NumberRange = { min: 0 };
+export const FRACTION: NumberRange = { min: 0, max: 1 };
+export const INDEX: NumberRange = { min: 0, whole: true };
+/** Slide pixels far past any slide; a value beyond them is not a place. */
+export const SLIDE_PIXELS: NumberRange = { min: -1e6, max: 1e6 };
+export const SLIDE_SIZE: NumberRange = { min: 0, max: 1e6 };
+
+/**
+ * A value the reader hands on as a number. Infinity and NaN are no numbers here: a timeline, a
+ * canvas or a media element given one fails at play time, where nothing can say what was wrong.
+ */
+export function checkedNumber(value: unknown, where: string, range: NumberRange = {}): number {
+  if (typeof value !== 'number' || !isFinite(value)) throw new Error(`${where} must be a number`);
+  if (range.whole && !Number.isInteger(value)) throw new Error(`${where} must be a whole number`);
+  if (range.min === 0 && value < 0 && range.max === undefined) throw new Error(`${where} must not be negative`);
+  if ((range.min !== undefined && value < range.min) || (range.max !== undefined && value > range.max)) {
+    throw new Error(`${where} is out of range`);
+  }
+  return value;
+}
+
+/** A number the record must carry. */
+export function requireNumber(record: DescriptionRecord, node: KeyNode, context: string, range?: NumberRange): number {
+  const value = member(record, node);
+  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
+  return checkedNumber(value, where(context, node), range);
+}
+
+/** An optional number: the default when absent. */
+export function numberOr(record: DescriptionRecord, node: KeyNode, context: string, fallback: number, range?: NumberRange): number {
+  return has(record, node) ? checkedNumber(member(record, node), where(context, node), range) : fallback;
+}
+
+/** A list of exactly that many numbers, each within the range. */
+export function numbersOf(value: unknown, count: number, context: string, range?: NumberRange): number[] {
+  if (!Array.isArray(value) || value.length !== count) throw new Error(`${context} must be a list of ${count} numbers`);
+  return value.map((entry, i) => checkedNumber(entry, `${context} entry ${i}`, range));
+}
+
+/** Where a member sits, as the reader's texts name it. */
+export function memberPlace(context: string, node: KeyNode): string {
+  return where(context, node);
+}

@@ -113,6 +113,26 @@ describe('PresentationPlayer.start', () => {
     expect(log).toEqual([]);
     expect(document.getElementById('content')!.children).toHaveLength(0);
   });
+
+  it.each([
+    ['in debug mode, without an error handler of the page', true, false, ['invalid presentation json!']],
+    ['in debug mode, the page handling errors itself', true, true, []],
+    ['outside debug mode', false, false, []],
+  ])('a start that fails shows its error %s: %j', (_, debug, pageHandler, shown) => {
+    const alerts: string[] = [];
+    const alert = vi.spyOn(window, 'alert').mockImplementation((m) => void alerts.push(String(m)));
+    (globalThis as { _borvaneDebug?: boolean })._borvaneDebug = debug;
+    window.onerror = pageHandler ? () => true : null;
+    try {
+      const { log, start } = setUp();
+      expect(() => start(encodeDescription(false), 'content', 'playerView', onReady(log), 'u')).toThrow('invalid presentation json!');
+      expect(alerts).toEqual(shown);
+    } finally {
+      delete (globalThis as { _borvaneDebug?: boolean })._borvaneDebug;
+      window.onerror = null;
+      alert.mockRestore();
+    }
+  });
 });
 
 describe('the saving handler', () => {

@@ -1,3 +1,4 @@
+import { debugModeEnabled } from '../debugMode';
 import { PlatformFlags } from '../platform/PlatformFlags';
 import { PreventableAction } from '../PreventableAction';
 import { PresentationLoader } from './PresentationLoader';
@@ -82,6 +83,21 @@ export function createEntryFunction(services: EntryServices): StartFunction {
       player.start(saved);
     });
 
-    loader.create(presInfo, viewId, unsupportedPageAddress);
+    try {
+      loader.create(presInfo, viewId, unsupportedPageAddress);
+    } catch (e) {
+      reportStartFailure(services.document, e);
+      throw e;
+    }
   };
+}
+
+/**
+ * A start that fails leaves no player, and no error handler of the player's yet: in debug mode
+ * the error is shown as the player shows any uncaught one, unless the page handles errors itself.
+ */
+function reportStartFailure(doc: Document, error: unknown): void {
+  const win = doc.defaultView;
+  if (!win || typeof win.onerror === 'function' || !debugModeEnabled()) return;
+  win.alert(error instanceof Error ? error.message : String(error));
 }

@@ -3,6 +3,8 @@
 import { deflateSync } from 'node:zlib';
 import { shippedDescription } from '../../../presentation/description/shippedDescription';
 import { takeSwallowedErrors } from '../../../test/setup';
+import { animationOnlyDeck, slideRecordsDeck, slideRecordsDeckMarkup } from '../description/testing/slideRecordsDeck';
+import { installCanvas2dDouble } from '../../timeline/animation/testing/canvas2dDouble';
 import { platformFlags } from '../platform/platform';
 import { createEntryFunction } from './entryFunction';
 import { pageStartupServices } from './pageStartupServices';
@@ -26,8 +28,34 @@ const FIXED_TEXTS = new Set([
   'index is out of range',
   'slide animation must be a record',
 ]);
-// A sub-record, list or text of the wrong kind or missing, named by where it sits and its code.
-const STRUCTURAL_TEXT = /^[\w ]+ ("\w{1,2}" (is missing|must be a (record|list|text))|entry \d+ must be a (record|text))$/;
+// A sub-record, list, text or number of the wrong kind, missing or out of range, named by where it
+// sits and its code.
+const STRUCTURAL_TEXT =
+  /^[\w -]+( "\w{1,2}")*( entry \d+)? (is missing|must be a (record|list|text|number|whole number)|must be a list of \d+ numbers|must not be negative|is out of range)$/;
+// Texts of the slide animation records.
+const ANIMATION_TEXTS = new Set([
+  'slide animation must be a record',
+  'animated object json must contain id property',
+  'animated object json must contain bbox property',
+  'bounding box array must contain exactly 4 items',
+  'transform matrix must contain exactly 6 items',
+  'count of slide animation steps must be equal to steps in mainSequence',
+  "can't find animated object with specified id",
+  'unknown behavior',
+  'not implemented',
+  'unknown target',
+  'unknown color space',
+  'unknown mask type',
+  'unknown mask sub type',
+  'unknown media operation',
+  'unknown media operation type',
+  'incorrect path',
+  'path must be started with moveTo',
+  'bookmark media not found',
+  '',
+]);
+const isFixedText = (text: string) =>
+  FIXED_TEXTS.has(text) || STRUCTURAL_TEXT.test(text) || ANIMATION_TEXTS.has(text) || text.startsWith('incorrect formula: ');
 
 /** How one start ends: "ready", or the text of what it raised; errors of the player's own code are marked. */
 function startWith(description: unknown): string {
@@ -41,7 +69,7 @@ function startWith(description: unknown): string {
     vi.advanceTimersByTime(200);
     end = ready ? 'ready' : 'no ready callback';
   } catch (e) {
-    const known = e instanceof SyntaxError || (e instanceof Error && e.constructor === Error && (FIXED_TEXTS.has(e.message) || STRUCTURAL_TEXT.test(e.message)));
+    const known = e instanceof SyntaxError || (e instanceof Error && e.constructor === Error && isFixedText(e.message));
     end = known ? (e as Error).message : `UNEXPECTED ${String(e)}`;
   }
   const swallowed = takeSwallowedErrors();
@@ -102,12 +130,71 @@ function memberPaths(value: Json, path: Array<string | number> = []): Array<Arra
   return entries.flatMap(([key, child]) => [[...path, key], ...memberPaths(child, [...path, key])]);
 }
 
+/** Each member of the record, in every list position. */
+function everyMemberPath(value: Json, path: Array<string | number> = []): Array<Array<string | number>> {
+  if (value === null || typeof value !== 'object') return [];
+  const entries: Array<[string | number, Json]> = Array.isArray(value) ? value.map((child, i) => [i, child] as [number, Json]) : Object.entries(value);
+  return entries.flatMap(([key, child]) => [[...path, key], ...everyMemberPath(child, [...path, key])]);
+}
+
 function withValueAt(record: Json, path: Array<string | number>, replacement: Json): Json {
   const copy = structuredClone(record) as Json;
   let at = copy as Record<string | number, Json>;
   for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, Json>;
   at[path[path.length - 1]] = replacement;
   return copy;
+}
+
+type Player = { view(): { displayObject(): HTMLElement; playbackController(): Record<'gotoNextSlide' | 'gotoPreviousSlide' | 'gotoFirstSlide', () => void> } };
+
+/**
+ * A start of the slide records deck, its slides in the page, driven as a user would: on, back, a
+ * tap on the slide, home, each followed by seconds of play. Every error counts, fixed text or
+ * not, once the reader has accepted the description: what it accepts must play.
+ */
+function playDeck(description: unknown): string {
+  // The style sheets of earlier starts go too: a page holding hundreds of them slows every style look-up.
+  document.head.innerHTML = '';
+  document.body.innerHTML = '<div id="content"></div>' + slideRecordsDeckMarkup();
+  const start = createEntryFunction(pageStartupServices(platformFlags(), window));
+  let player: Player | null = null;
+  let end = 'played';
+  try {
+    start(description, 'content', 'playerView', (p) => (player = p as unknown as Player), 'data/html5-unsupported.html');
+  } catch (e) {
+    const known = e instanceof Error && e.constructor === Error && isFixedText(e.message);
+    end = known ? e.message : `UNEXPECTED ${String(e)}`;
+  }
+  if (player) {
+    const p = player as Player;
+    const steps: Array<[string, () => void]> = [
+      // The first slide waits for its fonts a few seconds.
+      ['start', () => vi.advanceTimersByTime(4000)],
+      ['next', () => p.view().playbackController().gotoNextSlide()],
+      ['previous', () => p.view().playbackController().gotoPreviousSlide()],
+      ['tap', () => p.view().displayObject().dispatchEvent(new MouseEvent('click', { bubbles: true }))],
+      ['home', () => p.view().playbackController().gotoFirstSlide()],
+    ];
+    for (const [name, act] of steps) {
+      try {
+        act();
+        vi.advanceTimersByTime(1000);
+      } catch (e) {
+        end = `UNEXPECTED on ${name}: ${String(e)}`;
+        break;
+      }
+      const swallowed = takeSwallowedErrors();
+      if (swallowed.length) {
+        end = `UNEXPECTED in a handler on ${name}: ${String(swallowed[0])}`;
+        break;
+      }
+    }
+  } else if (end === 'played') {
+    end = 'no ready callback';
+  }
+  takeSwallowedErrors();
+  vi.clearAllTimers();
+  return end;
 }
 
 describe('a start with a broken description', () => {
@@ -139,4 +226,47 @@ describe('a start with a broken description', () => {
     }
     expect(ends.filter(([, end]) => end.startsWith('UNEXPECTED') || end === 'no ready callback')).toEqual([]);
   }, 60_000);
+
+  describe('of slide records', () => {
+    beforeEach(() => installCanvas2dDouble());
+    afterEach(() => vi.restoreAllMocks());
+    // Playing by itself, so that the animations run between the commands.
+    const autostarting = (deck: Json) => ({ ...(deck as Record<string, Json>), e: { p: { a: true } } });
+    const decks: Array<[string, Json]> = [
+      ['the deck', autostarting(slideRecordsDeck() as Json)],
+      // Its media never get ready on this page and hold the clock; without them the animations play.
+      ['the deck without media', autostarting(animationOnlyDeck() as Json)],
+    ];
+
+    it.each(decks)('%s as written plays through next, previous, a tap and home', (_, deck) => {
+      expect(playDeck(deck)).toBe('played');
+    });
+
+    // Every member of every record in every list, each given each of these values; a fixed sample
+    // of them runs by default (RECORDS_FUZZ=all runs them all, a few minutes).
+    const SAMPLE = process.env.RECORDS_FUZZ === 'all' ? Infinity : 250;
+    it.each(decks)('%s: every mutant of its slide records plays, or is refused with a fixed text', (_, deck) => {
+      let deep: Json = 1;
+      for (let i = 0; i < 10_000; ++i) deep = [deep];
+      const others: Json[] = [null, true, -1, 0, 0.5, 1e300, Infinity, NaN, 'x', 'java\tscript:alert(1)', [], [1], {}, deep];
+      const label = (other: Json) => (other === deep ? 'lists 10,000 deep' : (JSON.stringify(other) ?? String(other)));
+      const mutants: Array<[string, Json]> = [];
+      for (const path of everyMemberPath(deck)) {
+        // The frame of the description is the other tests'; these are the slide records and what they
+        // name. Where a slide's content comes from is the slide loading's, not a record of these.
+        if (!['s', 'n', 'o', 'v', 'P'].includes(String(path[0])) || path.length < 2) continue;
+        if (path[0] === 's' && path.length === 3 && path[2] === 'o') continue;
+        for (const other of others) mutants.push([`${path.join('.')} = ${label(other)}`, withValueAt(deck, path, other)]);
+      }
+      expect(mutants.length).toBeGreaterThan(1000);
+      const random = randomSource(4_9);
+      while (mutants.length > SAMPLE) mutants.splice(Math.floor(random() * mutants.length), 1);
+      const ends = mutants.map(([name, mutant]) => [name, playDeck(mutant)] as const);
+      expect(ends.filter(([, end]) => end.startsWith('UNEXPECTED') || end === 'no ready callback')).toEqual([]);
+      // Both ends occur: mutants that play, and mutants refused with a text that says what was wrong.
+      const played = ends.filter(([, end]) => end === 'played').length;
+      expect(played).toBeGreaterThan(ends.length / 10);
+      expect(played).toBeLessThan(ends.length);
+    }, 600_000);
+  });
 });

@@ -1,4 +1,5 @@
 import { Rec, slideOf } from '../../core/description/testing/testDescriptions';
+import { takeSwallowedErrors } from '../../../test/setup';
 import type { PresentationSlide } from '../../core/model/PresentationSlide';
 import { ManualTimers } from '../../core/playback/testing/PlaybackFakes';
 import { PresentationClock } from '../../core/playback/PresentationClock';
@@ -334,5 +335,27 @@ describe('slide animation controller', () => {
     const slide = { index: () => 0, animationSteps: () => ({ count: () => 1 }), mainTimeline: () => null, animatedObjects: () => null, interactiveTimelines: () => [] };
     const controller = new SlideAnimationController(slide, new RecordingObjectViews([]), new PresentationClock(), new RecordingMediaAccess(), () => 0);
     expect(() => controller.reset(0, 0)).toThrow('slide must contain main timeline');
+  });
+
+  it('an object whose view throws stops alone: the others move on, the media still run, the error reaches the clock', () => {
+    const both: Rec = {
+      a: [objectRecord, { i: B, b: [0, 0, 10, 10] }],
+      m: { s: [{ a: [effect([moveBy(100)], { d: 1 }), effect([behavior('m2', { b: 50 })], { d: 1 }, B), media([soundOperation('p', 0.5)])] }] },
+    };
+    const k = kit(both, { e: [{ p: 1 }], S: [{ i: 's1', a: 'au1' }] });
+    k.controller.reset(0, 0);
+    k.controller.activate();
+    k.clock.start();
+    const failing = k.views.views.get(A)!;
+    failing.applyState = () => {
+      throw new TypeError('a broken view');
+    };
+    k.take();
+    k.tick(0, 0.6);
+    expect(k.take()).toEqual([`${B} x=0 y=30`, 'playAudio s1 - clock']);
+    expect(takeSwallowedErrors().map(String)).toEqual(['TypeError: a broken view']);
+    k.tick(0, 1);
+    expect(k.take()).toEqual([`${B} x=0 y=50`]);
+    expect(takeSwallowedErrors()).toHaveLength(1);
   });
 });

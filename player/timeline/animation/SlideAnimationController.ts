@@ -204,20 +204,32 @@ export class SlideAnimationController implements SlideAnimation {
 
     // Media operations never outlive the update that made them.
     this.mergedValues.remove(MEDIA_TRANSFORMS_ID);
+    // An object that fails stops only itself: the others still move, and the first error is
+    // raised once they have, for the clock's event to report.
+    let failure: unknown = null;
     const maps = this.mapsOfId;
     for (let i = 0; i < ids.length; ++i) {
       const id = ids[i];
-      maps.length = 0;
-      for (let r = 0; r < results.length; ++r) if (results[r].contains(id)) maps.push(results[r].get(id));
-      if (maps.length > 0) this.mergedValues.set(id, mergePropertyMaps(maps, this.mergedMapOf(id)));
+      try {
+        maps.length = 0;
+        for (let r = 0; r < results.length; ++r) if (results[r].contains(id)) maps.push(results[r].get(id));
+        if (maps.length > 0) this.mergedValues.set(id, mergePropertyMaps(maps, this.mergedMapOf(id)));
+      } catch (e) {
+        failure ??= e;
+      }
     }
     for (let i = 0; i < ids.length; ++i) {
       const view = this.views.get(ids[i]);
-      if (view && this.mergedValues.contains(ids[i])) view.applyState(this.mergedValues.get(ids[i]));
+      try {
+        if (view && this.mergedValues.contains(ids[i])) view.applyState(this.mergedValues.get(ids[i]));
+      } catch (e) {
+        failure ??= e;
+      }
     }
     if (this.collectedAt.get(MEDIA_TRANSFORMS_ID) === this.updateCount && this.mergedValues.contains(MEDIA_TRANSFORMS_ID)) {
       this.mediaOperationDispatcher.dispatch(this.mergedValues.get(MEDIA_TRANSFORMS_ID));
     }
+    if (failure !== null) throw failure;
   }
 
   onTick(clock: PresentationClock): void {

@@ -1,4 +1,4 @@
-import { parseFormula } from './parseFormula';
+import { MAX_FORMULA_DEPTH, parseFormula } from './parseFormula';
 
 describe('parseFormula', () => {
   it.each<[string, number, number]>([
@@ -48,5 +48,22 @@ describe('parseFormula', () => {
     ['a function without return', 'function (t) { t }'],
   ])('refuses %s', (_name, text) => {
     expect(() => parseFormula(text)).toThrow(/^incorrect formula: /);
+  });
+});
+
+describe('a formula nested past any authored one', () => {
+  it.each([
+    ['parentheses', '('.repeat(10_000) + 'p' + ')'.repeat(10_000)],
+    ['signs', '-'.repeat(10_000) + 'p'],
+    ['calls', 'sin('.repeat(10_000) + 'p' + ')'.repeat(10_000)],
+    ['a chain of operators', Array(10_000).fill('p').join('+')],
+  ])('is refused with the formula text when written with %s', (_, text) => {
+    expect(() => parseFormula(text)).toThrow(new Error('incorrect formula: nested too deeply'));
+  });
+
+  it('reads a formula as deep as the limit allows and evaluates it', () => {
+    const depth = MAX_FORMULA_DEPTH - 1;
+    expect(parseFormula('('.repeat(depth) + 'p * 2' + ')'.repeat(depth))(0.25)).toBe(0.5);
+    expect(parseFormula(Array(MAX_FORMULA_DEPTH).fill('p').join('+'))(1)).toBe(MAX_FORMULA_DEPTH);
   });
 });

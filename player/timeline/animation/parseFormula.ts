@@ -16,6 +16,13 @@ const CONSTANTS = new Map<string, number>(
   (['E', 'LN10', 'LN2', 'LOG10E', 'LOG2E', 'PI', 'SQRT1_2', 'SQRT2'] as const).map((name) => [name, Math[name]]),
 );
 
+/**
+ * Deepest nesting of parentheses, signs and calls a formula may have. The reader and the
+ * function it builds both recurse once per level: far past anything an authoring tool writes,
+ * well inside any engine's stack.
+ */
+export const MAX_FORMULA_DEPTH = 200;
+
 /** The parameter of a formula written as a bare expression. */
 const BARE_PARAMETER = 'p';
 
@@ -85,12 +92,25 @@ export function parseFormula(text: string): Formula {
   };
 
   let parameter = BARE_PARAMETER;
+  let depth = 0;
+  const nested = <T>(read: () => T): T => {
+    if (++depth > MAX_FORMULA_DEPTH) fail('nested too deeply');
+    const result = read();
+    depth -= 1;
+    return result;
+  };
 
+  // A long chain of operators builds a deep function as surely as parentheses do.
+  const depthOf = new WeakMap<Node, number>();
   const leftAssociative = (operand: () => Node, operators: readonly string[]): Node => {
     let left = operand();
     for (let t = peek(); t && t.kind === 'punct' && operators.indexOf(t.text) >= 0; t = peek()) {
       pos += 1;
-      left = combine(t.text, left, operand());
+      const right = operand();
+      const height = 1 + Math.max(depthOf.get(left) ?? 0, depthOf.get(right) ?? 0);
+      if (height > MAX_FORMULA_DEPTH) fail('nested too deeply');
+      left = combine(t.text, left, right);
+      depthOf.set(left, height);
     }
     return left;
   };
@@ -99,12 +119,12 @@ export function parseFormula(text: string): Formula {
   const unary = (): Node => {
     if (isPunct(peek(), '-')) {
       pos += 1;
-      const a = unary();
+      const a = nested(unary);
       return (p) => -a(p);
     }
     if (isPunct(peek(), '+')) {
       pos += 1;
-      return unary();
+      return nested(unary);
     }
     return primary();
   };
@@ -118,7 +138,7 @@ export function parseFormula(text: string): Formula {
     }
     if (isPunct(t, '(')) {
       pos += 1;
-      const inner = expression();
+      const inner = nested(expression);
       expect(')');
       return inner;
     }
@@ -140,10 +160,10 @@ export function parseFormula(text: string): Formula {
     pos += 1;
     const args: Node[] = [];
     if (!isPunct(peek(), ')')) {
-      args.push(expression());
+      args.push(nested(expression));
       while (isPunct(peek(), ',')) {
         pos += 1;
-        args.push(expression());
+        args.push(nested(expression));
       }
     }
     expect(')');

@@ -57,6 +57,15 @@ describe('FlashObjectManager', () => {
     expect(objects[0].container.childElementCount).toBe(0);
   });
 
+  it('writes a size that is no number as 0, without turning it into text (lists 10,000 deep overflow the stack)', () => {
+    let deep: unknown = 100;
+    for (let i = 0; i < 10_000; ++i) deep = [deep];
+    const { clock, objects } = setUp(false, [[deep as number, 50]]);
+    clock.at(1, 1, 1);
+    const icon = objects[0].container.firstElementChild as HTMLElement;
+    expect([icon.style.width, icon.style.height]).toEqual(['0px', '50px']);
+  });
+
   it('with the plug-in embeds each movie in the overlay, following the scale, and disposes it when hidden', () => {
     const { clock, layer, objects } = setUp(true, [[100, 50], [200, 80]]);
     layer.currentScale = 0.5;

@@ -11,6 +11,14 @@ export interface FlashObjectEnvironment {
   document: Document;
 }
 
+/**
+ * A size as the view writes it: a number, whatever the record held. Turning anything else into
+ * text (a list in lists in lists) could take more stack than there is.
+ */
+function pixelSize(value: unknown): number {
+  return typeof value === 'number' && isFinite(value) && value > 0 ? value : 0;
+}
+
 /** One plug-in movie: embedded over its container in the overlay, or its container painted as a placeholder. */
 export class FlashObjectView {
   private shown = false;
@@ -50,12 +58,14 @@ export class FlashObjectView {
     if (!container) return;
     container.classList.add(flashPlaceholderClass(this.env.document));
     const icon = container.appendChild(this.env.document.createElement('div'));
+    const w = pixelSize(o.width());
+    const h = pixelSize(o.height());
     for (const element of [container, icon]) {
-      element.style.width = o.width() + 'px';
-      element.style.height = o.height() + 'px';
+      element.style.width = w + 'px';
+      element.style.height = h + 'px';
     }
     const { width, height } = FLASH_PLACEHOLDER_ICON_SIZE;
-    if (o.width() / width < 1 || o.height() / height < 1) icon.style.backgroundSize = 'contain';
+    if (w / width < 1 || h / height < 1) icon.style.backgroundSize = 'contain';
   }
 
   hide(): void {
@@ -104,7 +114,7 @@ export class FlashObjectView {
   private sizeFlashObject(): void {
     if (!this.embedded) return;
     const scale = this.overlayLayer.scale();
-    this.embedded.setSize(this.object.width() * scale, this.object.height() * scale);
+    this.embedded.setSize(pixelSize(this.object.width()) * scale, pixelSize(this.object.height()) * scale);
   }
 
   private flashContainerElement(): HTMLElement | null {

@@ -96,6 +96,9 @@ describe('WebObjectManager', () => {
     [50, 0, false, 'resizable=1,statusbar=0,toolbar=0,location=0,scrollbars=0,menubar=0,width=100,height=100'],
     [640, 480, false, 'resizable=1,statusbar=0,toolbar=0,location=0,scrollbars=0,menubar=0,width=640,height=480'],
     [640, 480, true, 'resizable=1,statusbar=0,toolbar=0,location=0,scrollbars=0,menubar=0,width=1440,height=900,top=0,left=0'],
+    // Never bigger than the screen's available area.
+    [1e9, 1e6, false, 'resizable=1,statusbar=0,toolbar=0,location=0,scrollbars=0,menubar=0,width=1440,height=900'],
+    [2000, 480, false, 'resizable=1,statusbar=0,toolbar=0,location=0,scrollbars=0,menubar=0,width=1440,height=480'],
   ])('opens a window object of %i x %i (full screen %s) with the features %s', (width, height, fullscreen, features) => {
     const { clock, add, opened } = setUp();
     add(0, 'w', 'https://example.org/w', (o) => {

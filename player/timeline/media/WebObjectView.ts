@@ -169,9 +169,15 @@ export class WebObjectView {
       options.top = 0;
       options.left = 0;
     } else if (o.width() !== 0 || o.height() !== 0) {
-      options.width = Math.max(o.width(), MIN_WINDOW_SIZE);
-      options.height = Math.max(o.height(), MIN_WINDOW_SIZE);
+      // No bigger than the screen: a browser asked for a window of a billion pixels gives up.
+      const screen = this.env.window.screen;
+      options.width = withinScreen(Math.max(o.width(), MIN_WINDOW_SIZE), screen && screen.availWidth);
+      options.height = withinScreen(Math.max(o.height(), MIN_WINDOW_SIZE), screen && screen.availHeight);
     }
     return options;
   }
+}
+
+function withinScreen(size: number, screenSide: number | undefined): number {
+  return typeof screenSide === 'number' && screenSide > 0 ? Math.min(size, screenSide) : size;
 }

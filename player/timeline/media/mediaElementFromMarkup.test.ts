@@ -1,4 +1,4 @@
-import { isMediaAddress, mediaElementFromMarkup } from './mediaElementFromMarkup';
+import { mediaElementFromMarkup } from './mediaElementFromMarkup';
 
 describe('mediaElementFromMarkup', () => {
   it('keeps the media element, its sources and its media attributes, and nothing else', () => {
@@ -16,13 +16,15 @@ describe('mediaElementFromMarkup', () => {
   it('drops addresses of schemes a media element has no business with', () => {
     const audio = mediaElementFromMarkup(document, '<audio src="javascript:alert(1)"><source src=" JavaScript:x" type="audio/mpeg"></audio>', 'audio')!;
     expect(audio.outerHTML).toBe('<audio><source type="audio/mpeg"></audio>');
-    expect(['a.mp3', 'https://x/a.mp3', 'data:audio/wav;base64,AA', 'blob:x', 'vbscript:x'].map(isMediaAddress)).toEqual([
-      true,
-      true,
-      true,
-      true,
-      false,
-    ]);
+  });
+
+  it('judges an address with a tab or a break in its scheme as the browser will read it', () => {
+    const video = mediaElementFromMarkup(
+      document,
+      '<video src="java&#x09;script:alert(1)" poster="java&#10;script:x"><source src="JAVA&#13;SCRIPT:x" type="video/mp4"><source src="a&#x09;b.mp4"></video>',
+      'video',
+    )!;
+    expect(video.outerHTML).toBe('<video><source type="video/mp4"><source src="a\tb.mp4"></video>');
   });
 
   it('gives null for markup without an element of the kind', () => {

@@ -2,6 +2,8 @@
 // SOURCE and TRACK children and their media attributes are carried over: handlers, styles,
 // scripts and other elements in the markup stay behind.
 
+import { isMediaAddress } from '../../core/addressScheme';
+
 export type MediaKind = 'audio' | 'video';
 
 const MEDIA_ATTRIBUTES: Record<string, readonly string[]> = {
@@ -35,11 +37,4 @@ function copyWithMediaAttributes(doc: Document, original: Element, tag: string):
     element.setAttribute(name, value);
   }
   return element;
-}
-
-/** Addresses a media element may fetch: relative ones and the web, data and blob schemes. */
-export function isMediaAddress(address: string): boolean {
-  const scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
-  if (!scheme) return true;
-  return ['http', 'https', 'data', 'blob', 'file'].indexOf(scheme[1].toLowerCase()) >= 0;
 }

@@ -34,6 +34,7 @@ describe('MediaPlaySchedule', () => {
     ['one play ends after its duration', 4, 1, -1, [[PLAY, 2, 1, 0.5]], [[[2, 1, 0.5], [2, 1, 4.5]]]],
     ['repeats that pass the step end stop at the next step', 4, 3, -1, [[PLAY, 2, 1, 0.5]], [[[2, 1, 0.5], [2, 2, 0]]]],
     ['an offset shortens the first play', 4, 1, -1, [[PLAY, 2, 1, 0.5, 1]], [[[2, 1, 0.5], [2, 1, 3.5]]]],
+    ['an offset past every play ends it where it starts', 4, 2, -1, [[PLAY, 0, 0, 0.5, 1e300]], [[[0, 0, 0.5], [0, 0, 0.5]]]],
     ['until the next step', 1, UNTIL_NEXT_STEP, 3, [[PLAY, 2, 1, 0.5]], [[[2, 1, 0.5], [2, 2, 0]]]],
     ['until the slide end, spanning one more slide', 4, UNTIL_SLIDE_END, 1, [[PLAY, 2, 1, 0.5]], [[[2, 1, 0.5], [4, -1, 0]]]],
     ['until the slide end covers at least its own slide', 4, UNTIL_SLIDE_END, -1, [[PLAY, 2, 1, 0.5]], [[[2, 1, 0.5], [3, -1, 0]]]],

@@ -60,7 +60,8 @@ export class MediaPlaySchedule {
         : new Timestamp(s.slideIndex() + span + 1, -1, 0);
     if (typeof repeat === 'number') {
       const duration = this.clip.duration();
-      const playTime = duration - (operation.offset() ?? 0) + duration * (repeat - 1);
+      // Started at an offset past all its plays, a clip ends where it starts.
+      const playTime = Math.max(0, duration - (operation.offset() ?? 0) + duration * (repeat - 1));
       const startTime = this.slides.convertTimestampToTime(s, true, false);
       const endTime = Math.min(startTime + playTime, this.slides.duration());
       const durationEnd = this.slides.convertTimeToTimestamp(endTime, true, false);

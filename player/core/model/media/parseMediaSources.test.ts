@@ -10,6 +10,9 @@ describe('parseMediaSources', () => {
     ['a source without a type', '<source src="a.ogg">', [['a.ogg', '']]],
     ['a source without an address', '<source type="audio/ogg"><source src="b.ogg" type="audio/ogg">', [['b.ogg', 'audio/ogg']]],
     ['a tag spread over lines', '<source\nsrc="a.ogg" type="audio/ogg">', []],
+    ['a script address', '<source src="javascript:alert(1)" type="audio/mpeg"><source src="b.ogg">', [['b.ogg', '']]],
+    ['a script address with a tab written in its scheme', '<source src="java&#x09;script:alert(1)"><source src="java&Tab;script:x"><source src="b.ogg">', [['b.ogg', '']]],
+    ['a script address in capitals after blanks', '<source src=" \tJavaScript:x">', []],
   ])('%s', (_, html, expected) => {
     expect(parseMediaSources(html).map((s) => [s.src(), s.type()])).toEqual(expected);
   });

@@ -1,4 +1,5 @@
-import { DescriptionRecord, has, requireRecord } from '../../../core/description/descriptionRecords';
+import { KeyNode } from '../../../core/description/buildKeySchema';
+import { DescriptionRecord, has, NumberRange, requireNumber, requireRecord } from '../../../core/description/descriptionRecords';
 import { Action } from '../../engine/Action';
 import { ActionsSequence } from '../../engine/ActionsSequence';
 import type { AnimatedObject } from '../../engine/AnimatedObject';
@@ -28,6 +29,11 @@ export abstract class BehaviorLoader {
   /** effectDuration in ms; priority of the sequence the behaviour belongs to. */
   setUp(K: BehaviorKeys, object: AnimatedObject, effectDuration: number, priority: number): void {
     this.setup = { K, object, effectDuration, priority };
+  }
+
+  /** A number the behaviour needs; the reader refuses what playback could not compute with. */
+  protected numberAt(record: DescriptionRecord, node: KeyNode, range?: NumberRange): number {
+    return requireNumber(record, node, 'behavior', range);
   }
 
   schema(): BehaviorKeys {

@@ -1,8 +1,10 @@
-import { DescriptionRecord } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, FRACTION, NON_NEGATIVE } from '../../../core/description/descriptionRecords';
 import type { BehaviorKeys } from '../loader/animationSchema';
 import { flag, numberOr } from '../loader/animationRecords';
 
 type TimingKeys = BehaviorKeys['timing'];
+
+const PLACE = 'behavior timing';
 
 /** When a behaviour starts within its effect, and whether it plays reversed or rewinds. */
 export class BehaviorTiming {
@@ -16,7 +18,7 @@ export class BehaviorTiming {
     protected readonly record: DescriptionRecord,
     protected readonly K: TimingKeys,
   ) {
-    this.start = effectDuration * numberOr(record, K.start, 0);
+    this.start = effectDuration * numberOr(record, K.start, PLACE, 0, NON_NEGATIVE);
     this.reversed = flag(record, K.reversed);
     this.rewinds = flag(record, K.rewind);
   }
@@ -32,10 +34,10 @@ export class ProlongedBehaviorTiming extends BehaviorTiming {
   constructor(effectDuration: number, record: DescriptionRecord, K: TimingKeys) {
     super(effectDuration, record, K);
     // An end before the start would give a length no run accepts: the behaviour takes no time.
-    const length = Math.max(0, effectDuration * numberOr(record, K.end, 0) - this.start);
+    const length = Math.max(0, effectDuration * numberOr(record, K.end, PLACE, 0, NON_NEGATIVE) - this.start);
     this.autoReverse = flag(record, K.autoReverse);
     this.duration = this.autoReverse ? length / 2 : length;
-    this.acceleration = numberOr(record, K.acceleration, 0);
-    this.deceleration = numberOr(record, K.deceleration, 0);
+    this.acceleration = numberOr(record, K.acceleration, PLACE, 0, FRACTION);
+    this.deceleration = numberOr(record, K.deceleration, PLACE, 0, FRACTION);
   }
 }

@@ -1,5 +1,5 @@
 import { KeyNode } from '../../../core/description/buildKeySchema';
-import { DescriptionRecord, has, member } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, has, member, memberPlace, numbersOf } from '../../../core/description/descriptionRecords';
 import { Action } from '../../engine/Action';
 import { Color, ColorComponents, ColorSpace } from '../../engine/Color';
 import { ParallelActions } from '../../engine/ParallelActions';
@@ -38,7 +38,10 @@ export class ColorBehaviorLoader extends ProlongedBehaviorLoader {
     const channels = channelsOf(member(record, K.colorTarget), K.colorTarget);
     const space = spaceOf(member(record, K.colorSpace), K.colorSpace);
     const layer = flag(record, K.colorLayer) ? 1 : 0;
-    const components = (node: typeof K.by) => member(record, node) as ColorComponents;
+    const components = (node: typeof K.by): ColorComponents => {
+      if (!has(record, node)) throw new Error(`${memberPlace('behavior', node)} is missing`);
+      return numbersOf(member(record, node), 3, memberPlace('behavior', node)) as [number, number, number];
+    };
     const object = this.behaviorObject();
     const actions = channels.map((channel) => {
       // Without an initial colour the channel keeps the one it has (or none).

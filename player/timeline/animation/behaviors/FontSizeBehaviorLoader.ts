@@ -1,4 +1,4 @@
-import { DescriptionRecord, member } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, NON_NEGATIVE } from '../../../core/description/descriptionRecords';
 import { Action } from '../../engine/Action';
 import { ProlongedBehaviorTiming } from './BehaviorTiming';
 import { FontSizeBehaviorAction } from './FontSizeBehaviorAction';
@@ -7,6 +7,6 @@ import { ProlongedBehaviorLoader } from './ProlongedBehaviorLoader';
 export class FontSizeBehaviorLoader extends ProlongedBehaviorLoader {
   doLoad(record: DescriptionRecord, timing: ProlongedBehaviorTiming): Action {
     this.behaviorObject().setUsesFontSize();
-    return new FontSizeBehaviorAction(this.behaviorObjectId(), timing.duration, member(record, this.schema().to) as number);
+    return new FontSizeBehaviorAction(this.behaviorObjectId(), timing.duration, this.numberAt(record, this.schema().to, NON_NEGATIVE));
   }
 }

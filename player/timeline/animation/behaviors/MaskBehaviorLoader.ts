@@ -1,4 +1,4 @@
-import { DescriptionRecord, has, member } from '../../../core/description/descriptionRecords';
+import { checkedNumber, DescriptionRecord, has, member, memberPlace, NumberRange } from '../../../core/description/descriptionRecords';
 import { KeyNode } from '../../../core/description/buildKeySchema';
 import { Action } from '../../engine/Action';
 import { byCode } from '../loader/animationRecords';
@@ -7,6 +7,9 @@ import { maskKind, MaskKind, MaskSubtype, MaskType } from '../masks/MaskKind';
 import { ProlongedBehaviorTiming } from './BehaviorTiming';
 import { MaskBehaviorAction } from './MaskBehaviorAction';
 import { ProlongedBehaviorLoader } from './ProlongedBehaviorLoader';
+
+// A wheel is drawn spoke by spoke: far more spokes than pixels is no wheel.
+const MAX_SPOKES: NumberRange = { min: 0, max: 1000, whole: true };
 
 const { HORIZONTAL, VERTICAL, IN, OUT, BOTTOM, LEFT, RIGHT, TOP } = MaskSubtype;
 
@@ -57,8 +60,8 @@ export function maskKindOf(record: DescriptionRecord, K: BehaviorKeys): MaskKind
   if (has(record, K.maskSubtype)) {
     const code = member(record, K.maskSubtype);
     // Digits give the spoke count of the wheels; other texts are direction flags.
-    if (typeof code === 'number') subtype = code;
-    else if (/^[0-9]+$/.test(String(code))) subtype = parseInt(String(code), 10);
+    if (typeof code === 'number') subtype = checkedNumber(code, memberPlace('behavior', K.maskSubtype), MAX_SPOKES);
+    else if (typeof code === 'string' && /^[0-9]+$/.test(code)) subtype = checkedNumber(parseInt(code, 10), memberPlace('behavior', K.maskSubtype), MAX_SPOKES);
     else subtype = byCode(subtypeFlags(K.maskSubtype), code, 'unknown mask sub type');
   }
   return maskKind(type, subtype === 0 ? null : subtype);

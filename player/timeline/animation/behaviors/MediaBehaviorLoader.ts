@@ -1,9 +1,9 @@
 import { KeyNode } from '../../../core/description/buildKeySchema';
-import { DescriptionRecord, has, member, requireRecord } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, has, member, requireRecord, NON_NEGATIVE } from '../../../core/description/descriptionRecords';
 import { EffectChannelOperation, EffectChannelOperationType } from '../../../core/model/timeline/EffectChannelOperation';
 import { MediaOperation, MediaOperationType } from '../../../core/model/timeline/MediaOperation';
 import { MEDIA_TRANSFORMS_ID, MediaOperationAction } from '../../engine/MediaOperationAction';
-import { byCode, numberOr, textOf } from '../loader/animationRecords';
+import { byCode, numberOr, requireNumber, textOf } from '../loader/animationRecords';
 import type { BehaviorKeys } from '../loader/animationSchema';
 
 interface MediaSetup {
@@ -41,11 +41,11 @@ export class MediaBehaviorLoader {
       ? new MediaOperation(
           mediaId,
           operationType(member(record, K.mediaOperation), K.mediaOperation),
-          has(record, K.mediaOffset) ? (member(record, K.mediaOffset) as number) : null,
+          has(record, K.mediaOffset) ? requireNumber(record, K.mediaOffset, 'behavior', NON_NEGATIVE) : null,
         )
       : new EffectChannelOperation(EffectChannelOperationType.STOP_EFFECT_CHANNEL);
     const channel = has(record, K.videoId) ? 'video' : 'sound';
-    const start = numberOr(timing, K.timing.start, 0) * effectDuration + effectDelay;
+    const start = numberOr(timing, K.timing.start, 'behavior timing', 0, NON_NEGATIVE) * effectDuration + effectDelay;
     return new MediaOperationAction(MEDIA_TRANSFORMS_ID, channel, operation, start, priority);
   }
 }

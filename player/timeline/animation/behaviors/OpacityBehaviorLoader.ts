@@ -1,4 +1,4 @@
-import { DescriptionRecord, has, member } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, has } from '../../../core/description/descriptionRecords';
 import { Action } from '../../engine/Action';
 import { OpacityFromToStrategy, OpacityToStrategy } from '../shiftOpacityStrategies';
 import { ProlongedBehaviorTiming } from './BehaviorTiming';
@@ -10,10 +10,10 @@ export class OpacityBehaviorLoader extends ProlongedBehaviorLoader {
   doLoad(record: DescriptionRecord, timing: ProlongedBehaviorTiming): Action {
     const K = this.schema();
     if (has(record, K.by)) throw new Error('not implemented');
-    const to = member(record, K.to) as number;
+    const to = this.numberAt(record, K.to);
     const priority = this.priority();
     const strategy = has(record, K.from)
-      ? new OpacityFromToStrategy(member(record, K.from) as number, to, priority)
+      ? new OpacityFromToStrategy(this.numberAt(record, K.from), to, priority)
       : new OpacityToStrategy(to, priority);
     return new OpacityBehaviorAction(this.behaviorObjectId(), timing.duration, strategy);
   }

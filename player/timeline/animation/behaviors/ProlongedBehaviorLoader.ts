@@ -1,4 +1,4 @@
-import { DescriptionRecord, has, member } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, has, requireText } from '../../../core/description/descriptionRecords';
 import { Action, ProlongedAction } from '../../engine/Action';
 import { ActionsSequence } from '../../engine/ActionsSequence';
 import { ParallelActions } from '../../engine/ParallelActions';
@@ -44,10 +44,10 @@ export abstract class ProlongedBehaviorLoader extends BehaviorLoader {
     const K = this.schema();
     const undo = !timing.rewinds;
     const relative = flag(record, K.relative);
-    if (has(record, K.by)) return make.by(member(record, K.by) as number, undo);
-    if (has(record, K.formula)) return make.formula(parseFormula(String(member(record, K.formula))), relative, undo);
-    if (has(record, K.from)) return make.fromTo(member(record, K.from) as number, member(record, K.to) as number, relative, undo);
-    return make.to(member(record, K.to) as number);
+    if (has(record, K.by)) return make.by(this.numberAt(record, K.by), undo);
+    if (has(record, K.formula)) return make.formula(parseFormula(requireText(record, K.formula, 'behavior')), relative, undo);
+    if (has(record, K.from)) return make.fromTo(this.numberAt(record, K.from), this.numberAt(record, K.to), relative, undo);
+    return make.to(this.numberAt(record, K.to));
   }
 }
 

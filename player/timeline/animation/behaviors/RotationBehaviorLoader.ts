@@ -1,4 +1,4 @@
-import { DescriptionRecord, has, member } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, has } from '../../../core/description/descriptionRecords';
 import { Action } from '../../engine/Action';
 import { RotateByStrategy, RotateFromToStrategy, RotateToStrategy } from '../rotateStrategies';
 import { ProlongedBehaviorTiming } from './BehaviorTiming';
@@ -12,7 +12,7 @@ export class RotationBehaviorLoader extends ProlongedBehaviorLoader {
   doLoad(record: DescriptionRecord, timing: ProlongedBehaviorTiming): Action {
     const K = this.schema();
     const id = this.behaviorObjectId();
-    const degrees = (node: typeof K.by) => (member(record, node) as number) * RADIANS_PER_DEGREE;
+    const degrees = (node: typeof K.by) => this.numberAt(record, node) * RADIANS_PER_DEGREE;
     if (has(record, K.by)) {
       return new RotationBehaviorAction(id, timing.duration, 'rotateBy', new RotateByStrategy(degrees(K.by), !timing.rewinds));
     }

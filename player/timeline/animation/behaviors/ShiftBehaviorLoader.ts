@@ -1,4 +1,4 @@
-import { DescriptionRecord, has, member } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, has } from '../../../core/description/descriptionRecords';
 import { Action } from '../../engine/Action';
 import { ShiftFromToStrategy, ShiftToStrategy } from '../shiftOpacityStrategies';
 import { ProlongedBehaviorTiming } from './BehaviorTiming';
@@ -8,8 +8,8 @@ import { ShiftBehaviorAction } from './StrategyBehaviorAction';
 export class ShiftBehaviorLoader extends ProlongedBehaviorLoader {
   doLoad(record: DescriptionRecord, timing: ProlongedBehaviorTiming): Action {
     const K = this.schema();
-    const to = member(record, K.to) as number;
-    const strategy = has(record, K.from) ? new ShiftFromToStrategy(member(record, K.from) as number, to) : new ShiftToStrategy(to);
+    const to = this.numberAt(record, K.to);
+    const strategy = has(record, K.from) ? new ShiftFromToStrategy(this.numberAt(record, K.from), to) : new ShiftToStrategy(to);
     return new ShiftBehaviorAction(this.behaviorObjectId(), timing.duration, strategy);
   }
 }

@@ -1,12 +1,21 @@
 import {
   DescriptionRecord,
   has,
+  INDEX,
   isDescriptionRecord,
   member,
+  memberPlace,
+  NON_NEGATIVE,
+  numberOr,
+  numbersOf,
   optionalList,
   recordsOf,
   requireList,
+  requireNumber,
   requireRecord,
+  SLIDE_PIXELS,
+  SLIDE_SIZE,
+  textsOf,
 } from '../../../core/description/descriptionRecords';
 import { SlideAnimationLoading } from '../../../core/description/SlideAnimationLoading';
 import { matrix2D, Matrix2D } from '../../../core/css/Matrix2D';
@@ -107,10 +116,14 @@ export class SlideAnimationLoader implements SlideAnimationLoading<PresentationS
       if (!has(record, O.bounds)) throw new Error('animated object json must contain bbox property');
       const b = member(record, O.bounds);
       if (!Array.isArray(b) || b.length !== 4) throw new Error('bounding box array must contain exactly 4 items');
-      const bounds = { left: b[0] as number, top: b[1] as number, width: b[2] as number, height: b[3] as number };
+      const place = memberPlace('animated object', O.bounds);
+      // A canvas is made to the object's size: it must be a size a canvas can have.
+      const [left, top] = numbersOf(b.slice(0, 2), 2, place, SLIDE_PIXELS);
+      const [width, height] = numbersOf(b.slice(2), 2, place, SLIDE_SIZE);
+      const bounds = { left, top, width, height };
       const inner = has(record, O.innerMatrix) ? matrixOf(member(record, O.innerMatrix)) : null;
       const outer = has(record, O.outerMatrix) ? matrixOf(member(record, O.outerMatrix)) : null;
-      objects.add(new AnimatedObject(String(member(record, O.id)), bounds, inner, outer));
+      objects.add(new AnimatedObject(textOf(record, O.id, 'animated object'), bounds, inner, outer));
     }
   }
 
@@ -134,7 +147,7 @@ export class SlideAnimationLoader implements SlideAnimationLoading<PresentationS
     let trigger: NamedTrigger | BookmarkTrigger;
     let endTrigger: NamedTrigger | null = null;
     if (has(record, I.triggerShapes)) {
-      const ids = requireList(record, I.triggerShapes, 'interactive sequence').map(String);
+      const ids = textsOf(requireList(record, I.triggerShapes, 'interactive sequence'), 'interactive sequence trigger');
       trigger = new NamedTrigger(ids, true);
       endTrigger = new NamedTrigger(ids, false);
       for (const id of ids) slide.addTrigger(id);
@@ -145,7 +158,9 @@ export class SlideAnimationLoader implements SlideAnimationLoading<PresentationS
         ? slide.sounds().findMediaById(textOf(bookmark, B.soundId))
         : slide.videos().findMediaById(textOf(bookmark, B.videoId));
       if (!media) throw new Error('bookmark media not found');
-      trigger = new BookmarkTrigger(media.bookmarks()[member(bookmark, B.index) as number], true);
+      const index = requireNumber(bookmark, B.index, 'interactive sequence bookmark', INDEX);
+      if (index >= media.bookmarks().length) throw new Error(`${memberPlace('interactive sequence bookmark', B.index)} is out of range`);
+      trigger = new BookmarkTrigger(media.bookmarks()[index], true);
     } else {
       throw new Error('');
     }
@@ -172,7 +187,7 @@ export class SlideAnimationLoader implements SlideAnimationLoading<PresentationS
     const model = policy.stepModel(k);
     let needed = 0;
     for (const timing of timings) needed = Math.max(needed, 1000 * nominalLength(timing));
-    const available = 1000 * (model ? model.duration() : ((member(step, K.duration) as number | undefined) ?? 0));
+    const available = 1000 * (model ? model.duration() : numberOr(step, K.duration, 'interactive sequence step', 0, NON_NEGATIVE));
     const r = needed > available ? available / needed : 1;
     // A step without a length of its own (an interactive step without "d") squeezes its own
     // effects to nothing but says nothing about the pace of the slide's timed objects.
@@ -277,7 +292,7 @@ export class SlideAnimationLoader implements SlideAnimationLoading<PresentationS
 
 function matrixOf(value: unknown): Matrix2D {
   if (!Array.isArray(value) || value.length !== 6) throw new Error('transform matrix must contain exactly 6 items');
-  const [a, b, c, d, e, f] = value as number[];
+  const [a, b, c, d, e, f] = numbersOf(value, 6, 'transform matrix', SLIDE_PIXELS);
   return matrix2D(a, b, c, d, e, f);
 }
 

@@ -1,28 +1,19 @@
 import { KeyNode } from '../../../core/description/buildKeySchema';
-import { DescriptionRecord, has, isCode, member, valueOr } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, isCode, member, memberPlace } from '../../../core/description/descriptionRecords';
+export { numberOr, requireNumber } from '../../../core/description/descriptionRecords';
 
 /** A flag of the record: set when present and true. */
 export function flag(record: DescriptionRecord, node: KeyNode): boolean {
   return member(record, node) === true;
 }
 
-/** A number of the record, or the default when absent. */
-export function numberOr(record: DescriptionRecord, node: KeyNode, fallback: number): number {
-  return valueOr(record, node, fallback) as number;
-}
-
-/** A number the record must carry. */
-export function requireNumber(record: DescriptionRecord, node: KeyNode, context: string): number {
-  if (!has(record, node)) throw new Error(`${context} "${node.$text}" is missing`);
+/** A text of the record (a number stands for its digits); empty when absent. */
+export function textOf(record: DescriptionRecord, node: KeyNode, context = 'animation record'): string {
   const value = member(record, node);
-  if (typeof value !== 'number') throw new Error(`${context} "${node.$text}" must be a number`);
-  return value;
-}
-
-/** A text of the record; empty when absent. */
-export function textOf(record: DescriptionRecord, node: KeyNode): string {
-  const value = member(record, node);
-  return value === undefined ? '' : String(value);
+  if (value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && isFinite(value)) return String(value);
+  throw new Error(`${memberPlace(context, node)} must be a text`);
 }
 
 /** The entry of a table of coded values whose node holds the code; the error when none does. */

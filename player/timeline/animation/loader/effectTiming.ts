@@ -1,4 +1,4 @@
-import { DescriptionRecord, member, requireRecord } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, FRACTION, member, NON_NEGATIVE, requireRecord } from '../../../core/description/descriptionRecords';
 import { flag, numberOr, requireNumber } from './animationRecords';
 import type { EffectKeys } from './animationSchema';
 
@@ -20,17 +20,20 @@ export interface EffectTiming {
 export function readEffectTiming(effect: DescriptionRecord, K: EffectKeys, media: boolean): EffectTiming {
   const T = K.timing;
   const timing = requireRecord(effect, T, 'effect');
+  const place = 'effect timing';
   const count = member(timing, T.repeatCount);
+  // Only a number repeats; a text or a flag there repeats nothing, but an endless count is no count.
+  const repeats = typeof count === 'number' ? requireNumber(timing, T.repeatCount, place) > 1 : false;
   return {
-    duration: media ? numberOr(timing, T.duration, 0) : requireNumber(timing, T.duration, 'effect timing'),
-    delay: numberOr(timing, T.delay, 0),
-    acceleration: numberOr(timing, T.acceleration, 0),
-    deceleration: numberOr(timing, T.deceleration, 0),
+    duration: media ? numberOr(timing, T.duration, place, 0, NON_NEGATIVE) : requireNumber(timing, T.duration, place, NON_NEGATIVE),
+    delay: numberOr(timing, T.delay, place, 0, NON_NEGATIVE),
+    acceleration: numberOr(timing, T.acceleration, place, 0, FRACTION),
+    deceleration: numberOr(timing, T.deceleration, place, 0, FRACTION),
     autoReverse: flag(timing, T.autoReverse),
     rewind: flag(timing, T.rewind),
-    repeatCount: typeof count === 'number' && count > 1 ? count : null,
-    repeatGap: numberOr(timing, T.repeatGap, 0),
-    hold: numberOr(timing, T.hold, 0),
+    repeatCount: repeats ? (count as number) : null,
+    repeatGap: numberOr(timing, T.repeatGap, place, 0, NON_NEGATIVE),
+    hold: numberOr(timing, T.hold, place, 0, NON_NEGATIVE),
   };
 }
 

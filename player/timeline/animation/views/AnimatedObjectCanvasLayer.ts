@@ -11,6 +11,15 @@ export type DisplayScale = (element: Element) => number;
 
 // A layer drawn finer than this would only be shrunk again by the screen.
 const MIN_SCALE = 1 / 16;
+/**
+ * Canvas pixels per side: a canvas of no pixels cannot be drawn from, and one past what the
+ * browser allocates has no context. Past this, an object only loses sharpness.
+ */
+const MAX_CANVAS_SIDE = 4096;
+
+function canvasSide(length: number): number {
+  return Math.min(MAX_CANVAS_SIDE, Math.max(1, Math.ceil(length)));
+}
 // Every canvas pixel a mask tick changes costs a copy and a cut, and another copy to reach the
 // screen; past two device pixels per CSS pixel the gain in sharpness, for the second or so a mask
 // lasts, is not worth more than twice the pixels.
@@ -52,8 +61,8 @@ export class AnimatedObjectCanvasLayer extends CanvasLayer<HTMLElement> {
     super(content);
     this.width = Math.ceil(width);
     this.height = Math.ceil(height);
-    this.pixelWidth = this.width;
-    this.pixelHeight = this.height;
+    this.pixelWidth = canvasSide(this.width);
+    this.pixelHeight = canvasSide(this.height);
   }
 
   rendering(): boolean {
@@ -126,8 +135,8 @@ export class AnimatedObjectCanvasLayer extends CanvasLayer<HTMLElement> {
   private fitToScreen(): void {
     const measured = this.displayScale(this.content);
     const scale = Math.min(1, Math.max(MIN_SCALE, isFinite(measured) ? measured : 1));
-    const w = Math.max(1, Math.ceil(this.width * scale));
-    const h = Math.max(1, Math.ceil(this.height * scale));
+    const w = canvasSide(this.width * scale);
+    const h = canvasSide(this.height * scale);
     if (w === this.pixelWidth && h === this.pixelHeight) return;
     this.pixelWidth = w;
     this.pixelHeight = h;

@@ -1,3 +1,4 @@
+import { AnimatedObjectCanvasLayer } from './AnimatedObjectCanvasLayer';
 import { CanvasLayer } from './CanvasLayer';
 
 class PlainLayer extends CanvasLayer<HTMLElement> {
@@ -32,5 +33,17 @@ describe('CanvasLayer', () => {
     layer.dropPendingCallbacks();
     layer.setReady(true);
     expect(calls).toEqual(['first', 'second true', 'third']);
+  });
+});
+
+describe('an animated object canvas layer', () => {
+  it.each([
+    // width, height of the object; canvas pixels
+    [0, 0, { width: 1, height: 1 }],
+    [50.2, 40, { width: 51, height: 40 }],
+    [1e6, 20, { width: 4096, height: 20 }],
+  ])('of an object %d x %d has canvas pixels %j: never none, never past what a browser allocates', (width, height, pixels) => {
+    const layer = new AnimatedObjectCanvasLayer(document.createElement('div'), width, height, false, () => {}, () => 1);
+    expect(layer.pixelSize()).toEqual(pixels);
   });
 });

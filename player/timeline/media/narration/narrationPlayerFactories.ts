@@ -1,3 +1,4 @@
+import { isMediaAddress } from '../../../core/addressScheme';
 // The four ways of giving narration tracks their media players: one shared element per kind on
 // phones (only a tapped element may play there), one element per track elsewhere.
 import type { AudioNarrationTrack } from '../../../core/model/narration/AudioNarrationTrack';
@@ -58,5 +59,6 @@ export class VideoNarrationPlayerFactory<P extends NarrationVideoPlayer> impleme
 
 export function posterOf(track: VideoNarrationTrack): string {
   const resource = track.resource();
-  return (resource && resource.posterUrl()) || '';
+  const poster = resource && resource.posterUrl();
+  return poster && isMediaAddress(poster) ? poster : '';
 }
