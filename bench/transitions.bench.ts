@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { ANDROID_PHONE, keepPlayer } from '../e2e/support/keptPlayer';
 import { startPageHtml } from '../presentation/build/siteShell';
+import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
 import { encodeNamedDescription } from '../presentation/description/namedDescription';
 import { shippedNamedDescription } from '../presentation/description/shippedDescription';
 import { findChromium } from '../scripts/chromium';
@@ -216,7 +217,7 @@ export default async function run(): Promise<void> {
     const context = await browser.newContext({ ...PHONE, baseURL: `http://127.0.0.1:${port}` });
     const page = await context.newPage();
     const named = shippedNamedDescription();
-    const html = startPageHtml(encodeNamedDescription(named));
+    const html = startPageHtml(encodeDescriptionRecord(encodeNamedDescription(named)));
     await page.route((url) => url.pathname === START_PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
     // The bench's compiler names functions through a helper the page lacks.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
