@@ -90,7 +90,7 @@ export async function sampleSlide(page: Page, points: ReadonlyArray<readonly [nu
     const r = document.getElementById('slideArea')!.getBoundingClientRect();
     return { x: r.left, y: r.top, width: r.width, height: r.height };
   });
-  const png = await page.screenshot({ clip: area });
+  const png = await page.screenshot({ clip: area, scale: 'css' });
   return page.evaluate(
     async ({ data, points, scale }) => {
       const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));

@@ -66,8 +66,10 @@ export class CubeEffect extends TransitionEffect {
     perspective.appendChild(cube);
     const container = this.container();
     if (this.contentOnly) {
-      moveBackground(this.outgoingView(), container);
-      this.incomingBackground = moveBackground(this.incomingView(), container);
+      // Live layers keep their on-screen size: they lie beside the scaled wrapper, under it, not in it.
+      const layer = this.params.container();
+      moveBackground(this.outgoingView(), layer, this.scaledWrapper);
+      this.incomingBackground = moveBackground(this.incomingView(), layer, this.scaledWrapper);
     }
     container.appendChild(perspective);
     try {
