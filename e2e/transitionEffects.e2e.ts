@@ -225,7 +225,7 @@ function rows(sf: number): Record<string, Row> {
   ...Object.fromEntries(['LeftUp', 'RightUp', 'LeftDown', 'RightDown'].map((d) => ['Strips' + d, strips(d, sf)])),
   ...Object.fromEntries(['HorizontalIn', 'HorizontalOut', 'VerticalIn', 'VerticalOut'].map((v) => ['Split' + v, split(v, sf)])),
   // Arms fully removed from 593.75 to 1681.25 down and 345 to 935 across.
-  ShapePlus: { phase: 0.5, probes: [[100, CY, BLUE], [CX, sf < 1 ? 100 : 200, BLUE], [CX, CY, BLUE], [100, 200, RED], [1180, 2100, RED]] },
+  ShapePlus: { phase: 0.5, probes: [[100, CY, BLUE], [CX, 200, BLUE, sf < 1 ? 20 : 12], [CX, CY, BLUE], [100, 200, RED], [1180, 2100, RED]] },
   ...Object.fromEntries(['SmoothLeft', 'SmoothRight', 'BlackLeft', 'BlackRight'].map((v) => ['Reveal' + v, reveal(v)])),
   // Solid wedge 0.46 pi to each side of 12 o'clock, fringe 0.08 pi beyond.
   Wedge: {

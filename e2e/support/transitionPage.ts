@@ -19,7 +19,9 @@ export const WHITE: Rgb = [255, 255, 255];
 export const YELLOW: Rgb = [255, 255, 0];
 export const CYAN: Rgb = [0, 255, 255];
 
-const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><style>
+// The viewport line as the start page has it: a phone profile lays the page out at its own width.
+const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1"><style>
 html{overflow:hidden}
 html,body{margin:0;background-color:#c0c0c0}
 ${PLAYER_VIEW_STYLE}
