@@ -71,3 +71,24 @@ test('Rotate: both backgrounds keep the on-screen size of the slide area through
     expect(corner[0] > 60 && corner[2] > 60, `${name} half way, mid-slide: ${corner}`).toBe(true);
   }
 });
+
+test('canvas Ripple: drawn at the working size over the whole slide area, the hole and the slide being left where they belong', async ({ page }) => {
+  await openHarness(page, bundle, { capabilities: { isAndroid: true } });
+  await runEffect(page, 'RippleCenter', false, 0.5);
+  const drawn = await page.evaluate(() => {
+    const h = (window as any).harness;
+    const canvas = h.frontLayers.querySelector('canvas') as HTMLCanvasElement;
+    const box = (r: DOMRect) => [Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height)];
+    return { size: [canvas.width, canvas.height], box: box(canvas.getBoundingClientRect()), area: box(h.slideArea.getBoundingClientRect()) };
+  });
+  expect(drawn.size).toEqual([576, 1024]);
+  expect(drawn.box).toEqual(drawn.area);
+  // Half way the hole reaches 0.4 of the half diagonal, its soft edge 0.6: the centre shows the
+  // entered slide, a point beyond the edge the slide being left.
+  const [centre, beyond] = await sampleSlide(page, [
+    [0.5 * W, 0.5 * H],
+    [0.5 * W, 0.05 * H],
+  ]);
+  expect(colourDistance(centre, BLUE), `centre: ${centre}`).toBeLessThanOrEqual(12);
+  expect(beyond[0] > 150 && beyond[2] < 60, `beyond the hole: ${beyond}`).toBe(true);
+});
