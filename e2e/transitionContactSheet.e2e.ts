@@ -1,5 +1,5 @@
 // Not a check: draws every effect name at five phases into contact sheets under
-// test-results/transition-contact-sheets/, for a person to look at: the phone's (360 x 640, the
+// e2e/artifacts/transition-contact-sheets/, for a person to look at: the phone's (360 x 640, the
 // working size, the player's own rasteriser) and, beside them, the desktop's (full size). It takes
 // a few minutes, so it runs only when asked: CONTACT_SHEETS=1 npx playwright test transitionContactSheet.
 import { test, type Page } from '@playwright/test';
@@ -9,7 +9,8 @@ import { DESKTOP_VIEWPORT, PHONE_VIEWPORT, buildTransitionsBundle, openHarness, 
 const PHASES = [0, 0.25, 0.5, 0.75, 1];
 const THUMB = { width: 135, height: 240 };
 const PER_SHEET = 10;
-const OUT = 'test-results/transition-contact-sheets';
+// Kept apart from test-results/, which every test run empties.
+const OUT = 'e2e/artifacts/transition-contact-sheets';
 
 test.skip(!process.env.CONTACT_SHEETS, 'contact sheets are made on request');
 
