@@ -181,6 +181,9 @@ export class ShredEffect extends TransitionEffect {
     const xs = cellEdges(w, CELL_COLUMNS);
     const ys = cellEdges(h, CELL_ROWS);
     const bag = new ShuffledBag(n, this.services.random);
+    // Each piece's cells are gathered into one clip, and each picture drawn once through it: the
+    // twelve thousand cells one by one kept the first frame waiting a fifth of a second.
+    const cells = Array.from({ length: n }, () => new Path2D());
     for (let c = 0; c < CELL_COLUMNS; ++c) {
       for (let r = 0; r < CELL_ROWS; ++r) {
         const piece = bag.next();
@@ -189,9 +192,12 @@ export class ShredEffect extends TransitionEffect {
         const cw = xs[c + 1] - x;
         const ch = ys[r + 1] - y;
         if (cw <= 0 || ch <= 0) continue;
-        outgoing[piece]?.drawImage(source, x, y, cw, ch, x, y, cw, ch);
-        incoming[piece]?.drawImage(target, x, y, cw, ch, x, y, cw, ch);
+        cells[piece].rect(x, y, cw, ch);
       }
+    }
+    for (let piece = 0; piece < n; ++piece) {
+      drawThrough(outgoing[piece], cells[piece], source);
+      drawThrough(incoming[piece], cells[piece], target);
     }
   }
 
@@ -253,4 +259,13 @@ export class ShredEffect extends TransitionEffect {
       setCssTransform(piece.canvas, `translateZ(${px(b * 2 * d * piece.direction + f * piece.distance)})`);
     }
   }
+}
+
+/** The picture drawn at its place, only inside the clip (cells on whole pixels, so with hard edges). */
+function drawThrough(ctx: CanvasRenderingContext2D | null, clip: Path2D, picture: HTMLCanvasElement): void {
+  if (!ctx) return;
+  ctx.save();
+  ctx.clip(clip);
+  ctx.drawImage(picture, 0, 0);
+  ctx.restore();
 }
