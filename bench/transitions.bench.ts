@@ -6,7 +6,7 @@
 //   included, so the snapshots, set-up and shader compiles count);
 // - display frames a second: animation frames the page managed while the effect ran.
 // BENCH_EFFECTS=CoverLeft,RippleCenter picks names; BENCH_TRACE=CoverLeft also writes a Chromium
-// trace of that name's last run under test-results/ and prints where its main-thread time went.
+// trace of that name's last run under e2e/artifacts/ (kept from test runs, which empty test-results/) and prints where its main-thread time went.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -244,9 +244,9 @@ export default async function run(): Promise<void> {
             figures = await oneSwitch(page, name, target, SECONDS);
           });
           runs.push(figures!);
-          mkdirSync('test-results', { recursive: true });
-          writeFileSync(`test-results/transition-trace-${name}.json`, JSON.stringify({ traceEvents: events }));
-          console.log(`trace of ${name}: test-results/transition-trace-${name}.json; main thread by event:`);
+          mkdirSync('e2e/artifacts', { recursive: true });
+          writeFileSync(`e2e/artifacts/transition-trace-${name}.json`, JSON.stringify({ traceEvents: events }));
+          console.log(`trace of ${name}: e2e/artifacts/transition-trace-${name}.json; main thread by event:`);
           for (const line of summariseTrace(events)) console.log(line);
         } else {
           runs.push(await oneSwitch(page, name, target, SECONDS));

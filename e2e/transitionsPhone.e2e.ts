@@ -92,3 +92,15 @@ test('canvas Ripple: drawn at the working size over the whole slide area, the ho
   expect(colourDistance(centre, BLUE), `centre: ${centre}`).toBeLessThanOrEqual(12);
   expect(beyond[0] > 150 && beyond[2] < 60, `beyond the hole: ${beyond}`).toBe(true);
 });
+
+test('ShredRectangle at rest: the slide being left shows whole, without the seams of its cells', async ({ page }) => {
+  await openHarness(page, bundle);
+  for (const name of ['ShredRectangleIn', 'ShredRectangleOut']) {
+    await runEffect(page, name, false, 0);
+    // Two rows and a column across many cell edges, off the corner markers.
+    const points: Array<[number, number]> = [];
+    for (let i = 0; i < 160; ++i) points.push([200 + i * 5.5, 1100], [200 + i * 5.5, 1500], [640, 300 + i * 10]);
+    const dark = (await sampleSlide(page, points)).filter((c) => colourDistance(c, RED) > 40);
+    expect(dark.length, `${name}: ${dark.slice(0, 5).join(' / ')}`).toBe(0);
+  }
+});

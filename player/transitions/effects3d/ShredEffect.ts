@@ -192,7 +192,9 @@ export class ShredEffect extends TransitionEffect {
         const cw = xs[c + 1] - x;
         const ch = ys[r + 1] - y;
         if (cw <= 0 || ch <= 0) continue;
-        cells[piece].rect(x, y, cw, ch);
+        // Grown by a pixel on every side, as the strips are: scaled up on a phone, cells that only
+        // touched showed the black behind them along every edge, a grid over the slide at rest.
+        cells[piece].rect(x - 1, y - 1, cw + 2, ch + 2);
       }
     }
     for (let piece = 0; piece < n; ++piece) {
