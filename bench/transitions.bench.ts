@@ -1,71 +1,208 @@
-// Main-thread time of one transition frame (the effect's drawing and the style work it causes),
-// in Chromium at the phone's working size (the canvas ripple works at the full slide size), for a few flat
-// effects of each kind and every shader effect, against the null effect measured in the same run. A
-// shader frame is timed up to a read of one pixel, so that the draw itself (software WebGL here) is
-// counted, not only its queuing.
-import { chromium } from '@playwright/test';
+// Every transition name played by the built site on an Android phone (360 x 640 at pixel ratio 3,
+// software WebGL), over the shipped slides, beside the bare loop (the player standing on a slide)
+// in the same run:
+// - ticks drawn a second: clock ticks that drew a frame of the effect, over the time it ran;
+// - worst gap: the longest wait, from the switch on, for the next drawn tick (the first one
+//   included, so the snapshots, set-up and shader compiles count);
+// - display frames a second: animation frames the page managed while the effect ran.
+// BENCH_EFFECTS=CoverLeft,RippleCenter picks names; BENCH_TRACE=CoverLeft also writes a Chromium
+// trace of that name's last run under e2e/artifacts/ (kept from test runs, which empty test-results/) and prints where its main-thread time went.
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { readdirSync, mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { preview } from 'vite';
+import { ANDROID_PHONE, keepPlayer } from '../e2e/support/keptPlayer';
+import { startPageHtml } from '../presentation/build/siteShell';
+import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
+import { encodeNamedDescription } from '../presentation/description/namedDescription';
+import { shippedNamedDescription } from '../presentation/description/shippedDescription';
 import { findChromium } from '../scripts/chromium';
-import { buildTransitionsBundle, openHarness, PHONE_VIEWPORT } from '../e2e/support/transitionPage';
+import { chooseTransitionEffect, creatableEffectNames } from '../player/transitions/transitionEffectTable';
 import { median } from './stats';
 
-const RUNS = 9;
+const PHONE = { ...ANDROID_PHONE, viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 };
+/** What the registry finds in Chromium on that phone. */
+const CAPABILITIES = { css3d: true, preserve3d: true, webGl: true, isIos: false, isAndroid: true };
+const START_PAGE = '/bench-transitions.html';
+const SECONDS = 1.5;
+const RUNS = Number(process.env.BENCH_RUNS) || 2;
 const ONLY = process.env.BENCH_EFFECTS?.split(',');
-const ALL_EFFECTS: Array<[string, string]> = [
-  ['bare baseline', 'null'],
-  ['live views', 'Cut'],
-  ['live views', 'Newsflash'],
-  ['live views', 'PanLeft'],
-  ['band eraser', 'WipeDown'],
-  ['band eraser', 'StripsRightDown'],
-  ['band eraser', 'ShapePlus'],
-  ['band eraser', 'RevealBlackLeft'],
-  ['mask', 'Wedge'],
-  ['mask', 'Wheel8Spokes'],
-  ['mask', 'BoxOut'],
-  ['mask', 'ShapeCircle'],
-  ['mask', 'ShapeDiamond'],
-  ['pictures', 'PushLeft'],
-  ['pictures', 'CombHorizontal'],
-  ['pictures', 'WarpIn'],
-  ['pictures', 'FlyThroughInBounce'],
-  ['pictures', 'Flashbulb'],
-  ['cells', 'BlindsVertical'],
-  ['cells', 'GlitterDiamondLeft'],
-  ['cells', 'Honeycomb'],
-  ['cells', 'CheckerboardAcross'],
-  ['pieces', 'RandomBarsHorizontal'],
-  ['pieces', 'Dissolve'],
-  ['pieces', 'FlipRight'],
-  // The phones' ripple, at the full slide size even there.
-  ['full size', 'RippleCenter'],
-  // Clears its frame and draws nothing: what the read of one pixel costs by itself.
-  ['shader', 'ClearOnly'],
-  ['shader', 'FallOverLeft'],
-  ['shader', 'DrapeRight'],
-  ['shader', 'PageCurlDoubleLeft'],
-  ['shader', 'PageCurlSingleRight'],
-  ['css 3d', 'CubeLeft'],
-  ['css 3d', 'GalleryLeft'],
-  ['css 3d', 'ShredStripsIn'],
-  ['shader', 'Crush'],
-  ['shader', 'Fracture'],
-  ['shader', 'OrigamiRight'],
-  ['shader', 'Curtains'],
-  ['shader', 'Prestige'],
-  ['shader', 'PeelOffLeft'],
-  ['shader', 'WindRight'],
-  ['shader', 'AirplaneLeft'],
-  // The shader ripple, which the table keeps off iOS and Android, at the working size all the same.
-  ['shader', 'RippleCenterShader'],
-  // 50 x 45 tiles, then the 26 x 20 of an Android phone.
-  ['shader', 'VortexLeft'],
-  ['shader', 'VortexLeftAndroid'],
-];
-/** BENCH_EFFECTS=Wedge,Dissolve picks a few; the baseline always runs. */
-const EFFECTS = ONLY ? ALL_EFFECTS.filter(([, name], i) => i === 0 || ONLY.includes(name)) : ALL_EFFECTS;
-/** Played by requestAnimationFrame for a second: the frames the browser managed, and the main-thread time of each. */
-const ANIMATED = ['null', 'CubeLeft', 'GalleryLeft', 'ShredStripsIn'];
-const ANIMATION_MS = 1000;
+const TRACE = process.env.BENCH_TRACE;
+/** Slides the runs cycle through, each switch one slide on. */
+const FIRST_SLIDE = 1;
+const LAST_SLIDE = 22;
+
+const GOALS = { ticks: 28, gap2d: 67, gapShader: 100, display: 55 };
+
+type Kind = '2d' | 'css 3d' | 'shader';
+
+interface RunFigures {
+  ticks: number;
+  ticksPerSecond: number;
+  worstGap: number;
+  displayPerSecond: number;
+}
+
+function classFiles(folder: string): Set<string> {
+  const dir = fileURLToPath(new URL(`../player/transitions/${folder}/`, import.meta.url));
+  return new Set(readdirSync(dir).filter((f) => f.endsWith('Effect.ts')).map((f) => f.replace(/\.ts$/, '')));
+}
+
+function kindsByName(): Map<string, { kind: Kind; effectClass: string }> {
+  const shaders = classFiles('shaders');
+  const css3d = classFiles('effects3d');
+  const kinds = new Map<string, { kind: Kind; effectClass: string }>();
+  for (const name of creatableEffectNames) {
+    const effectClass = chooseTransitionEffect(name, CAPABILITIES)?.effectClass ?? 'NullTransitionEffect';
+    kinds.set(name, { kind: shaders.has(effectClass) ? 'shader' : css3d.has(effectClass) ? 'css 3d' : '2d', effectClass });
+  }
+  return kinds;
+}
+
+/** In the page: the player standing on its slide for a second. */
+function bareLoop(page: Page): Promise<RunFigures> {
+  return page.evaluate(async () => {
+    const clock = (window as any).__player.view().playbackController().clock();
+    const ticks: number[] = [];
+    const onTick = (): void => {
+      ticks.push(performance.now());
+    };
+    clock.tickEvent().addHandler(onTick);
+    let frames = 0;
+    let running = true;
+    const frame = (): void => {
+      ++frames;
+      if (running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    const begin = performance.now();
+    await new Promise((done) => setTimeout(done, 1500));
+    running = false;
+    const end = performance.now();
+    clock.tickEvent().removeHandler(onTick);
+    let worst = 0;
+    for (let i = 1; i < ticks.length; ++i) worst = Math.max(worst, ticks[i] - ticks[i - 1]);
+    return {
+      ticks: ticks.length,
+      ticksPerSecond: ((ticks.length - 1) * 1000) / (ticks[ticks.length - 1] - ticks[0]),
+      worstGap: worst,
+      displayPerSecond: (frames * 1000) / (end - begin),
+    };
+  });
+}
+
+/** In the page: one switch to the target slide playing the named effect, to its completion. */
+function oneSwitch(page: Page, name: string, target: number, seconds: number): Promise<RunFigures> {
+  return page.evaluate(
+    async ({ name, target, seconds }) => {
+      const player = (window as any).__player;
+      const playback = player.view().playbackController();
+      const tc = playback.slideTransitionController();
+      const drawn: number[] = [];
+      let frames = 0;
+      let firstFrameAt = -1;
+      let running = true;
+      const onStart = (): void => {
+        // `start` drew the first frame just before this event.
+        drawn.push(performance.now());
+        const effect = tc.effect;
+        const setProgress = effect.setProgress;
+        effect.setProgress = function (value: number) {
+          setProgress.call(this, value);
+          drawn.push(performance.now());
+        };
+      };
+      const adjust = (transition: any): void => {
+        transition.setEffectType(name);
+        transition.setDuration(seconds);
+      };
+      const frame = (now: number): void => {
+        if (drawn.length > 0) {
+          if (firstFrameAt < 0) firstFrameAt = now;
+          ++frames;
+        }
+        if (running) requestAnimationFrame(frame);
+      };
+      playback.transitionStartEvent().addHandler(adjust);
+      tc.transitionEffectStartEvent().addHandler(onStart);
+      const completed = new Promise<number>((done) => {
+        const onComplete = (): void => {
+          tc.transitionEffectCompleteEvent().removeHandler(onComplete);
+          done(performance.now());
+        };
+        tc.transitionEffectCompleteEvent().addHandler(onComplete);
+      });
+      requestAnimationFrame(frame);
+      const switchedAt = performance.now();
+      playback.gotoSlide(target);
+      const end = await completed;
+      running = false;
+      playback.transitionStartEvent().removeHandler(adjust);
+      tc.transitionEffectStartEvent().removeHandler(onStart);
+      let worst = drawn.length ? drawn[0] - switchedAt : end - switchedAt;
+      for (let i = 1; i < drawn.length; ++i) worst = Math.max(worst, drawn[i] - drawn[i - 1]);
+      const span = drawn.length > 1 ? drawn[drawn.length - 1] - drawn[0] : NaN;
+      return {
+        ticks: drawn.length,
+        ticksPerSecond: ((drawn.length - 1) * 1000) / span,
+        worstGap: worst,
+        displayPerSecond: firstFrameAt < 0 ? NaN : (frames * 1000) / (end - firstFrameAt),
+      };
+    },
+    { name, target, seconds },
+  );
+}
+
+/** Waits until the player stands on the slide with no transition and its neighbours had time to load. */
+async function settle(page: Page, slide: number): Promise<void> {
+  await page.waitForFunction(
+    (slide) => {
+      const p = (window as any).__player;
+      if (!p) return false;
+      const playback = p.view().playbackController();
+      return playback.currentSlideIndex() === slide && playback.slideTransitionController().state() === 'idle';
+    },
+    slide,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(400);
+}
+
+/** Main-thread time of the trace's top-level tasks, summed by event name, largest first. */
+function summariseTrace(events: any[]): string[] {
+  const mainThreads = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const totals = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || !mainThreads.has(`${e.pid}:${e.tid}`) || typeof e.dur !== 'number') continue;
+    const key = e.name === 'FunctionCall' || e.name === 'TimerFire' ? `${e.name}` : e.name;
+    totals.set(key, (totals.get(key) ?? 0) + e.dur / 1000);
+  }
+  return Array.from(totals.entries())
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 14)
+    .map(([name, ms]) => `  ${name.padEnd(28)} ${ms.toFixed(1)} ms`);
+}
+
+async function traced(cdp: CDPSession, action: () => Promise<unknown>): Promise<any[]> {
+  const events: any[] = [];
+  cdp.on('Tracing.dataCollected', (data: { value: any[] }) => events.push(...data.value));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu', 'v8.execute', '__metadata'],
+    },
+  });
+  await action();
+  const finished = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  await cdp.send('Tracing.end');
+  await finished;
+  return events;
+}
+
+function fmt(value: number, digits = 1): string {
+  return Number.isFinite(value) ? value.toFixed(digits) : '-';
+}
 
 export default async function run(): Promise<void> {
   const executablePath = findChromium();
@@ -73,102 +210,74 @@ export default async function run(): Promise<void> {
     console.log('no Chromium found (PATH or CHROMIUM_PATH)');
     return;
   }
-  const bundle = await buildTransitionsBundle();
+  const port = Number(process.env.BENCH_PORT) || 4490;
+  const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
   const browser = await chromium.launch({ executablePath, args: ['--enable-unsafe-swiftshader'] });
   try {
-    const page = await (await browser.newContext({ viewport: PHONE_VIEWPORT })).newPage();
-    // An Android phone: the ripple names get the canvas ripple.
-    await openHarness(page, bundle, { mobile: true, capabilities: { isAndroid: true } });
-    await page.evaluate(() => {
-      const t = (window as any).transitionsTest;
-      const h = (window as any).harness;
-      t.transitionEffectCreators.set('ClearOnly', (p: unknown) => new t.ShaderEffectProbe(p, h.services));
-      t.transitionEffectCreators.set('RippleCenterShader', (p: unknown) => new t.RippleWebGlEffect(p, 0, h.services));
-      const android = { ...h.services, platform: { ...h.services.platform, isAndroid: true } };
-      t.transitionEffectCreators.set('VortexLeftAndroid', (p: unknown) => new t.VortexWebGlEffect(p, 0, android));
-    });
-    const results: Array<[string, string, number]> = [];
-    for (const [kind, name] of EFFECTS) {
-      const frames: number[] = await page.evaluate(
-        async ({ name, runs, shader }) => {
-          const h = (window as any).harness;
-          const pixel = new Uint8Array(4);
-          const times: number[] = [];
-          for (let r = 0; r < runs; ++r) {
-            if (h.effect) h.finish();
-            h.show(0);
-            await h.prepare(name, 1, false);
-            h.start();
-            const gl: WebGLRenderingContext | null = shader ? (window as any).transitionsTest.pageGlSurface().context : null;
-            // The timer is coarse: a run's 29 frames are timed together, each followed by the style
-            // and layout work it causes.
-            const t = performance.now();
-            for (let k = 1; k < 30; ++k) {
-              h.setProgress(k / 30);
-              void document.body.offsetHeight;
-              if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-            }
-            times.push((performance.now() - t) / 29);
-            await new Promise((done) => requestAnimationFrame(done));
-            h.finish();
-            h.show(0);
-          }
-          return times;
-        },
-        { name, runs: RUNS, shader: kind === 'shader' },
-      );
-      results.push([kind, name, median(frames)]);
-    }
-    const baseline = results[0][2];
-    for (const [kind, name, ms] of results) {
-      const ratio = baseline > 0 ? ` (${(ms / baseline).toFixed(1)} x baseline)` : '';
-      console.log(`${kind.padEnd(13)} ${name.padEnd(20)} median ${ms.toFixed(3)} ms per frame${ratio}`);
-    }
-    console.log(`phone working size 576 x 1024 (canvas ripple 1280 x 2275); median over ${RUNS} runs of each run's mean frame`);
+    const context = await browser.newContext({ ...PHONE, baseURL: `http://127.0.0.1:${port}` });
+    const page = await context.newPage();
+    const named = shippedNamedDescription();
+    const html = startPageHtml(encodeDescriptionRecord(encodeNamedDescription(named)));
+    await page.route((url) => url.pathname === START_PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+    // The bench's compiler names functions through a helper the page lacks.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(keepPlayer);
+    await page.goto(`${START_PAGE}?startslide=${FIRST_SLIDE}&resume=0`);
+    await settle(page, FIRST_SLIDE);
+    await page.waitForFunction(() => (window as any).__player.view().transitionController().effects.complete(), null, { timeout: 30_000 });
 
-    const animated: Array<[string, number, number]> = [];
-    for (const name of ANIMATED.filter((n, i) => i === 0 || !ONLY || ONLY.includes(n))) {
-      // Given as text: the page runs it as written, without the helpers the bench's own compiler adds.
-      const runs = (await page.evaluate(`(async () => {
-        const h = window.harness;
-        const out = [];
-        for (let r = 0; r < 3; ++r) {
-          if (h.effect) h.finish();
-          h.show(0);
-          await h.prepare(${JSON.stringify(name)}, 1, false);
-          h.start();
-          let frames = 0;
-          let busy = 0;
-          await new Promise((done) => {
-            let begin = -1;
-            const frame = (now) => {
-              if (begin < 0) begin = now;
-              const progress = Math.min(1, (now - begin) / ${ANIMATION_MS});
-              const t = performance.now();
-              h.setProgress(progress);
-              void document.body.offsetHeight;
-              busy += performance.now() - t;
-              ++frames;
-              if (progress < 1) requestAnimationFrame(frame);
-              else done();
-            };
-            requestAnimationFrame(frame);
+    const kinds = kindsByName();
+    const names = creatableEffectNames.filter((n) => !ONLY || ONLY.includes(n));
+    let slide = FIRST_SLIDE;
+    const next = (): number => (slide = slide >= LAST_SLIDE ? FIRST_SLIDE : slide + 1);
+
+    const bare = await bareLoop(page);
+    const rows: Array<{ name: string; kind: Kind; effectClass: string; runs: RunFigures[] }> = [];
+    const cdp = TRACE ? await context.newCDPSession(page) : null;
+    for (const name of names) {
+      const runs: RunFigures[] = [];
+      for (let r = 0; r < RUNS; ++r) {
+        const target = next();
+        if (cdp && name === TRACE && r === RUNS - 1) {
+          let figures: RunFigures | null = null;
+          const events = await traced(cdp, async () => {
+            figures = await oneSwitch(page, name, target, SECONDS);
           });
-          out.push([frames, busy / frames]);
-          h.finish();
-          h.show(0);
+          runs.push(figures!);
+          mkdirSync('e2e/artifacts', { recursive: true });
+          writeFileSync(`e2e/artifacts/transition-trace-${name}.json`, JSON.stringify({ traceEvents: events }));
+          console.log(`trace of ${name}: e2e/artifacts/transition-trace-${name}.json; main thread by event:`);
+          for (const line of summariseTrace(events)) console.log(line);
+        } else {
+          runs.push(await oneSwitch(page, name, target, SECONDS));
         }
-        return out;
-      })()`)) as Array<[number, number]>;
-      animated.push([name, median(runs.map((r) => r[0])), median(runs.map((r) => r[1]))]);
+        await settle(page, target);
+      }
+      const { kind, effectClass } = kinds.get(name)!;
+      rows.push({ name, kind, effectClass, runs });
     }
-    const bareFrames = animated[0][1];
-    for (const [name, frames, busy] of animated) {
-      const ratio = bareFrames > 0 ? ` (${(frames / bareFrames).toFixed(2)} x baseline frames)` : '';
-      console.log(`animated      ${name.padEnd(20)} ${frames} frames in ${ANIMATION_MS} ms${ratio}, main thread ${busy.toFixed(3)} ms per frame`);
+
+    console.log(`transitions of ${SECONDS} s on the shipped slides, ${RUNS} runs a name (ticks and display: median; gap: worst run)`);
+    console.log(`${'bare loop'.padEnd(26)} ${'(standing on a slide)'.padEnd(22)} ticks ${fmt(bare.ticksPerSecond)}/s  worst gap ${fmt(bare.worstGap, 0)} ms  display ${fmt(bare.displayPerSecond)}/s`);
+    const misses: string[] = [];
+    for (const { name, kind, effectClass, runs } of rows) {
+      const ticks = median(runs.map((r) => r.ticksPerSecond));
+      const gap = Math.max(...runs.map((r) => r.worstGap));
+      const display = median(runs.map((r) => r.displayPerSecond));
+      const gapGoal = kind === 'shader' ? GOALS.gapShader : GOALS.gap2d;
+      const missed: string[] = [];
+      if (!(ticks >= GOALS.ticks)) missed.push('ticks');
+      if (!(gap <= gapGoal)) missed.push('gap');
+      if (kind !== 'shader' && !(display >= GOALS.display)) missed.push('display');
+      if (missed.length) misses.push(`${name} (${missed.join(', ')})`);
+      console.log(
+        `${name.padEnd(26)} ${`${kind} ${effectClass}`.padEnd(22).slice(0, 22)} ticks ${fmt(ticks)}/s  worst gap ${fmt(gap, 0)} ms  display ${fmt(display)}/s${missed.length ? '  MISS ' + missed.join(', ') : ''}`,
+      );
     }
-    console.log('headless Chromium composites in software: the frame counts are not phone figures');
+    console.log(`goals: ticks >= ${GOALS.ticks}/s; gap <= ${GOALS.gap2d} ms (2d, css 3d), <= ${GOALS.gapShader} ms (shader); display >= ${GOALS.display}/s (2d, css 3d)`);
+    console.log(misses.length ? `missing a goal: ${misses.join('; ')}` : 'every name meets its goals');
   } finally {
     await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
 }

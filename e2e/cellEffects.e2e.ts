@@ -255,7 +255,7 @@ test.describe('flip', () => {
   const pivotTransform = (page: Page) => effectState<string>(page, 'return e.outgoingSnapshot.parentElement.style.transform');
 
   test('in 3D, half way the card dips and yaws about its edge; at the end it lies turned over and square', async ({ page }) => {
-    await openHarness(page, bundle);
+    await openHarness(page, bundle, { mobile: false });
     await runEffect(page, 'FlipRight', false, 0.5);
     expect(await pivotTransform(page)).toBe('translateX(640px) translateZ(-90px) rotateY(-45deg) rotateX(40deg) translateX(-640px)');
     await runEffect(page, 'FlipLeft', false, 0.5);
@@ -267,7 +267,7 @@ test.describe('flip', () => {
   });
 
   test('going back the first frame is the last segment: the slide being left faces the viewer', async ({ page }) => {
-    await openHarness(page, bundle);
+    await openHarness(page, bundle, { mobile: false });
     await runEffect(page, 'FlipLeft', true, 0);
     expect(await pivotTransform(page)).toBe('translateX(640px) rotateY(0deg) rotateX(180deg) translateX(-640px)');
     const [centre] = await sampleSlide(page, [[640, 1137]]);
@@ -288,7 +288,7 @@ test.describe('flip', () => {
   });
 
   test('when the perspective setters fail, the pictures go straight into the container and still turn in 3D', async ({ page }) => {
-    await openHarness(page, bundle, { capabilities: { css3d: true, preserve3d: true } });
+    await openHarness(page, bundle, { mobile: false, capabilities: { css3d: true, preserve3d: true } });
     await addWithoutPerspective(page);
     await page.evaluate(() => {
       (window as any).withoutPerspective();
@@ -330,7 +330,7 @@ test.describe('engine flags from the effect services', () => {
 
   test('checkerboard on Gecko puts its tiles in a preserve-3d DIV inside the perspective one', async ({ page }) => {
     const nesting = async (isGecko: boolean) => {
-      await openHarness(page, bundle, { platform: { isGecko } });
+      await openHarness(page, bundle, { mobile: false, platform: { isGecko } });
       await runEffect(page, 'CheckerboardDown', false, 0);
       return effectState<string[]>(page, 'const p = e.tiles[0].element.parentElement; return [p.style.transformStyle, p.parentElement.style.perspective || p.style.perspective]');
     };

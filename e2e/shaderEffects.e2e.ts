@@ -299,8 +299,8 @@ test.describe('at the phone working size', () => {
 test.describe('the page’s one context', () => {
   test.use({ viewport: DESKTOP_VIEWPORT });
 
-  test('30 shader transitions, each name at least once, share one canvas and context, make no element in their frames and leave no GL object behind', async ({ page }) => {
-    await openHarness(page, bundle);
+  test('30 shader transitions, each name at least once, share one canvas and context, make no element in their frames and leave only their programs behind', async ({ page }) => {
+    await openHarness(page, bundle, { mobile: false });
     const report = await page.evaluate(async () => {
       const h = (window as any).harness;
       const t = (window as any).transitionsTest;
@@ -366,7 +366,10 @@ test.describe('the page’s one context', () => {
     });
     expect(report.framesMade).toBe(0);
     expect(report.created).toBeGreaterThan(30 * 4);
-    expect(report.left).toEqual([]);
+    // One program of each of the 13 kinds (four page curls) with its two shaders, kept for the page.
+    const kept = (kind: string) => report.left.filter((k) => k === kind).length;
+    expect(report.left.filter((k) => k !== 'Program' && k !== 'Shader')).toEqual([]);
+    expect([kept('Program'), kept('Shader')]).toEqual([13, 26]);
     expect(report.glCanvases).toBe(1);
     expect(report.sameCanvas).toBe(true);
     expect(report.canvasInPage).toBe(false);

@@ -25,7 +25,8 @@ const bundle = useTransitionsBundle(DESKTOP_VIEWPORT);
 
 /** The harness as a web view without WebGL sees it, where the Vortex names play their CSS 3D form. */
 function openCss3dHarness(page: Page, source: TransitionsBundle, options: OpenOptions = {}): Promise<void> {
-  return openHarness(page, source, { ...options, capabilities: { webGl: false, ...options.capabilities } });
+  // Written for the full size: the phone working size is asked for by name.
+  return openHarness(page, source, { mobile: false, ...options, capabilities: { webGl: false, ...options.capabilities } });
 }
 
 const DIRECTIONS = ['Left', 'Up', 'Right', 'Down'];

@@ -19,7 +19,9 @@ export const WHITE: Rgb = [255, 255, 255];
 export const YELLOW: Rgb = [255, 255, 0];
 export const CYAN: Rgb = [0, 255, 255];
 
-const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><style>
+// The viewport line as the start page has it: a phone profile lays the page out at its own width.
+const PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1"><style>
 html{overflow:hidden}
 html,body{margin:0;background-color:#c0c0c0}
 ${PLAYER_VIEW_STYLE}
@@ -90,7 +92,7 @@ export async function sampleSlide(page: Page, points: ReadonlyArray<readonly [nu
     const r = document.getElementById('slideArea')!.getBoundingClientRect();
     return { x: r.left, y: r.top, width: r.width, height: r.height };
   });
-  const png = await page.screenshot({ clip: area });
+  const png = await page.screenshot({ clip: area, scale: 'css' });
   return page.evaluate(
     async ({ data, points, scale }) => {
       const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));

@@ -409,7 +409,7 @@ describe('effect classes that arrive with the effects script', () => {
     const { pageScriptModules } = await import('../core/loading/ScriptModuleLoader');
     await import('./effectsEntry');
     pageScriptModules().request(TRANSITION_EFFECTS_MODULE, arrived);
-    expect(arrived).toHaveBeenCalledWith({ factories: builtInEffectFactories });
+    expect(arrived).toHaveBeenCalledWith({ factories: builtInEffectFactories, warmUp: expect.any(Function) });
   });
 });
 

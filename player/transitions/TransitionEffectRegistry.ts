@@ -59,6 +59,7 @@ export class TransitionEffectRegistry {
   private arrived: boolean;
   /** The capability test still to run before every name has its choice. */
   private detect: (() => TransitionCapabilities) | null = null;
+  private webGl = false;
 
   constructor(
     capabilities: TransitionCapabilities | (() => TransitionCapabilities) = detectTransitionCapabilities,
@@ -87,6 +88,12 @@ export class TransitionEffectRegistry {
     return this.arrived;
   }
 
+  /** Whether some name gets a shader effect here (known once the capabilities were tested). */
+  usesShaders(): boolean {
+    if (this.detect) this.choose(this.detect());
+    return this.webGl;
+  }
+
   creator(name: string): TransitionEffectCreator | undefined {
     const creator = this.creators.get(name);
     if (creator) return creator;
@@ -107,6 +114,7 @@ export class TransitionEffectRegistry {
 
   private choose(capabilities: TransitionCapabilities): void {
     this.detect = null;
+    this.webGl = capabilities.webGl;
     for (const name of creatableEffectNames) {
       const choice = chooseTransitionEffect(name, capabilities);
       if (choice) this.choices.set(name, choice);

@@ -3,6 +3,7 @@ import { TransitionEffect } from './TransitionEffect';
 import { makeCanvas } from './effectHelpers';
 import { textureSize } from './meshBuilders';
 import { pageGlSurface, sharedGlSurface } from './sharedGlSurface';
+import { linkedShaderProgram } from './shaderPrograms';
 
 /** A GL buffer with the numbers per vertex (1 for indices) and the count of vertices or indices. */
 export interface GlBuffer {
@@ -92,22 +93,16 @@ export abstract class WebGlTransitionEffect extends TransitionEffect {
     gl.enable(gl.DEPTH_TEST);
     this.glContext = gl;
 
-    this.fragmentShader = this.compileShader(gl.FRAGMENT_SHADER, this._getFragmentShaderSource());
-    this.vertexShader = this.compileShader(gl.VERTEX_SHADER, this._getVertexShaderSource());
-    if (!this.fragmentShader || !this.vertexShader) return;
-    const program = gl.createProgram();
+    // Compiled once for the page, most often before the first switch (see `warmUpShaderPrograms`).
+    const linked = linkedShaderProgram(gl, this._getVertexShaderSource(), this._getFragmentShaderSource());
+    if (!linked) {
+      this.glProgramReady = false;
+      return;
+    }
+    this.vertexShader = linked.vertexShader;
+    this.fragmentShader = linked.fragmentShader;
+    const program = linked.program;
     this.shaderProgram = program;
-    if (!program) {
-      this.glProgramReady = false;
-      return;
-    }
-    gl.attachShader(program, this.vertexShader);
-    gl.attachShader(program, this.fragmentShader);
-    gl.linkProgram(program);
-    if (!gl.getProgramParameter(program, gl.LINK_STATUS)) {
-      this.glProgramReady = false;
-      return;
-    }
     gl.useProgram(program);
     this.initShaderInputs();
   }
@@ -179,30 +174,11 @@ export abstract class WebGlTransitionEffect extends TransitionEffect {
     gl.bindTexture(gl.TEXTURE_2D, null);
     gl.useProgram(null);
     gl.deleteTexture(this.slideTexture);
-    gl.deleteShader(this.fragmentShader);
-    gl.deleteShader(this.vertexShader);
-    gl.deleteProgram(this.shaderProgram);
+    // The program and its shaders stay for the page's later transitions.
     this.slideTexture = null;
     this.fragmentShader = null;
     this.vertexShader = null;
     this.shaderProgram = null;
-  }
-
-  protected compileShader(type: number, source: string): WebGLShader | null {
-    const gl = this.glContext!;
-    const shader = gl.createShader(type);
-    if (!shader) {
-      this.glProgramReady = false;
-      return null;
-    }
-    gl.shaderSource(shader, source);
-    gl.compileShader(shader);
-    if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) {
-      gl.deleteShader(shader);
-      this.glProgramReady = false;
-      return null;
-    }
-    return shader;
   }
 
   protected createVertexBuffer(numbers: readonly number[], itemSize: number): GlBuffer {

@@ -15,6 +15,8 @@ export interface SharedGlSurface {
 }
 
 const surface: SharedGlSurface = { canvas: null, context: null, viewportWidth: 0, viewportHeight: 0, matrixStack: [] };
+/** Made early for compiling programs, before any effect gave it its size. */
+let awaitingSize = false;
 
 function askContext(canvas: HTMLCanvasElement): WebGLRenderingContext | null {
   for (const name of ['webgl', 'experimental-webgl']) {
@@ -40,12 +42,30 @@ export function sharedGlSurface(width: number, height: number): SharedGlSurface 
     canvas.width = width;
     canvas.height = height;
     surface.canvas = canvas;
+  } else if (awaitingSize) {
+    // A new size keeps the context and its programs.
+    surface.canvas.width = width;
+    surface.canvas.height = height;
   }
+  awaitingSize = false;
   if (!surface.context) surface.context = askContext(surface.canvas);
   return surface;
 }
 
+/**
+ * The page's context before any shader effect ran, for compiling programs ahead of the first
+ * switch; the first effect then gives the canvas its size.
+ */
+export function earlyGlContext(): WebGLRenderingContext | null {
+  if (!surface.canvas) {
+    sharedGlSurface(1, 1);
+    awaitingSize = true;
+  }
+  return surface.context;
+}
+
 addTransitionPageCache(() => {
+  awaitingSize = false;
   // Frees the context at once rather than waiting for the collector: a page holds only a few.
   const context = surface.context;
   if (context && !context.isContextLost()) context.getExtension('WEBGL_lose_context')?.loseContext();

@@ -9,6 +9,15 @@ export const TRANSITION_EFFECTS_MODULE = 'effects';
 
 export interface TransitionEffectsModule {
   factories: TransitionEffectFactories;
+  /** Gets the shader effects' programs compiling; called once the page is idle after the arrival. */
+  warmUp?: () => void;
+}
+
+/** When the page is next idle (a zero-delay timer where idle callbacks are missing). */
+function whenIdle(task: () => void): void {
+  const w = typeof window === 'undefined' ? null : (window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number });
+  if (w && typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
 }
 
 /**
@@ -19,14 +28,18 @@ export interface TransitionEffectsModule {
 export function loadTransitionEffectsAfter(
   firstSlideShown: Event<[number]>,
   transitions: Pick<ISlideTransitionController, 'state' | 'transitionEffectCompleteEvent'>,
-  registry: Pick<TransitionEffectRegistry, 'addFactories' | 'complete'>,
+  registry: Pick<TransitionEffectRegistry, 'addFactories' | 'complete' | 'usesShaders'>,
   loader: Pick<ScriptModuleLoader, 'request'>,
 ): void {
   if (registry.complete()) return;
   const request = (): void => {
     transitions.transitionEffectCompleteEvent().removeHandler(request);
     loader.request<TransitionEffectsModule>(TRANSITION_EFFECTS_MODULE, (module) => {
-      if (module && module.factories) registry.addFactories(module.factories);
+      if (module && module.factories) {
+        registry.addFactories(module.factories);
+        const warmUp = module.warmUp;
+        if (warmUp && registry.usesShaders()) whenIdle(warmUp);
+      }
     });
   };
   const onShown = (): void => {

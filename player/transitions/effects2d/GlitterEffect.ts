@@ -3,7 +3,6 @@ import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { makeCanvas, setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { setCssTransform } from '../../core/platform/styleNames';
-import { context2d } from './canvasDrawing';
 
 export const GlitterTileShape = { DIAMOND: 0, HEXAGON: 1 } as const;
 export type GlitterTileShape = (typeof GlitterTileShape)[keyof typeof GlitterTileShape];
@@ -45,7 +44,7 @@ export interface GlitterTile {
  */
 export class GlitterEffect extends TransitionEffect {
   private readonly tiles: GlitterTile[] = [];
-  private direction: GlitterDirection;
+  private readonly direction: GlitterDirection;
 
   constructor(
     params: TransitionEffectParams,
@@ -54,21 +53,18 @@ export class GlitterEffect extends TransitionEffect {
     services: TransitionEffectServices,
   ) {
     super(params, services);
-    this.direction = direction;
+    this.direction = this.reversed() ? MIRRORED[direction] : direction;
     this.captureSlides(true, true);
+    // The hundreds of tiles are laid out and cut while the snapshots are taken; set-up only paints
+    // the pictures into them.
+    this.buildTiles();
   }
 
   tileList(): readonly GlitterTile[] {
     return this.tiles;
   }
 
-  protected override setUp(): void {
-    setOutgoingViewVisible(this, false);
-    setIncomingViewVisible(this, false);
-    const reversed = this.reversed();
-    if (reversed) this.direction = MIRRORED[this.direction];
-    const frontPicture = reversed ? this.incomingSnapshot! : this.outgoingSnapshot!;
-    const backPicture = reversed ? this.outgoingSnapshot! : this.incomingSnapshot!;
+  private buildTiles(): void {
     const w = this.slideWidth();
     const h = this.slideHeight();
     const diamond = this.shape === GlitterTileShape.DIAMOND;
@@ -84,25 +80,45 @@ export class GlitterEffect extends TransitionEffect {
       for (let j = 0; j < count; ++j) {
         const x = Math.round(offset + j * c) - 1;
         const y = diamond ? Math.round(-e / 2 + (k * e) / 2) - 1 : Math.round(-e / 2 + 0.75 * k * e);
-        const front = this.face(frontPicture, x, y, c + 2, e + 2);
-        const back = this.face(backPicture, x, y, c + 2, e + 2);
+        const front = this.face(x, y, c + 2, e + 2);
+        const back = this.face(x, y, c + 2, e + 2);
         container.appendChild(front.canvas);
         container.appendChild(back.canvas);
         const tile: GlitterTile = { x, y, front, back, angle: 0, started: false, startTime: 0, flipping: false, finished: false };
-        showFace(tile, tile.front);
-        hideFace(tile.back);
+        showFace(tile.front);
         this.tiles.push(tile);
       }
     }
   }
 
-  private face(picture: HTMLCanvasElement, x: number, y: number, width: number, height: number): GlitterFace {
+  protected override setUp(): void {
+    setOutgoingViewVisible(this, false);
+    setIncomingViewVisible(this, false);
+    const reversed = this.reversed();
+    const frontPicture = reversed ? this.incomingSnapshot! : this.outgoingSnapshot!;
+    const backPicture = reversed ? this.outgoingSnapshot! : this.incomingSnapshot!;
+    // The snapshots live on the GPU and the faces off it: one copy of each read back, not one per face.
+    const front = softwareCopy(frontPicture);
+    const back = softwareCopy(backPicture);
+    for (const tile of this.tiles) {
+      paintFace(tile.front, front, tile.x, tile.y);
+      paintFace(tile.back, back, tile.x, tile.y);
+    }
+  }
+
+  /** A face canvas at its place, hidden, holding the tile's shape in white for the picture to be cut to. */
+  private face(x: number, y: number, width: number, height: number): GlitterFace {
     const canvas = makeCanvas(width, height);
-    canvas.style.position = 'absolute';
-    const ctx = context2d(canvas);
-    const w = width;
-    const h = height;
-    const path = (): void => {
+    const style = canvas.style;
+    style.position = 'absolute';
+    style.left = x + 'px';
+    style.top = y + 'px';
+    style.opacity = '0';
+    // Hundreds of small canvases: kept off the GPU, where each would be a resource and a layer of its own.
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (ctx) {
+      const w = width;
+      const h = height;
       ctx.beginPath();
       if (this.shape === GlitterTileShape.DIAMOND) {
         ctx.moveTo(Math.round(w / 2), -1);
@@ -121,18 +137,7 @@ export class GlitterEffect extends TransitionEffect {
       ctx.closePath();
       ctx.fillStyle = '#FFFFFF';
       ctx.fill();
-    };
-    // Same result either way round; the order is the one each engine draws cleanly.
-    if (this.services.platform.isChromeProduct) {
-      ctx.drawImage(picture, -Math.round(x), -Math.round(y));
-      ctx.globalCompositeOperation = 'destination-in';
-      path();
-    } else {
-      path();
-      ctx.globalCompositeOperation = 'source-in';
-      ctx.drawImage(picture, -Math.round(x), -Math.round(y));
     }
-    ctx.globalCompositeOperation = 'source-over';
     return { canvas, shown: false };
   }
 
@@ -159,7 +164,7 @@ export class GlitterEffect extends TransitionEffect {
         tile.finished = true;
         // Shown at rest on its back face, so that a short transition leaves no gaps.
         hideFace(tile.front);
-        showFace(tile, tile.back);
+        showFace(tile.back);
         setCssTransform(tile.back.canvas, 'matrix(1, 0, 0, 1, 0, 0)');
       }
     }
@@ -169,15 +174,15 @@ export class GlitterEffect extends TransitionEffect {
     const a = tile.angle;
     const s = Math.abs(Math.cos(a));
     if (a < Math.PI / 2) {
-      showFace(tile, tile.front);
+      showFace(tile.front);
       hideFace(tile.back);
       setCssTransform(tile.front.canvas, `matrix(${s}, 0, 0, 1, 0, 0)`);
     } else if (a > Math.PI / 2 && a <= Math.PI) {
-      showFace(tile, tile.back);
+      showFace(tile.back);
       hideFace(tile.front);
       setCssTransform(tile.back.canvas, `matrix(${s}, 0, 0, 1, 0, 0)`);
     } else {
-      showFace(tile, tile.back);
+      showFace(tile.back);
       hideFace(tile.front);
       setCssTransform(tile.back.canvas, 'matrix(1, 0, 0, 1, 0, 0)');
     }
@@ -205,14 +210,30 @@ function startFlip(tile: GlitterTile, t: number): void {
   tile.flipping = true;
 }
 
-function showFace(tile: GlitterTile, face: GlitterFace): void {
+function softwareCopy(picture: HTMLCanvasElement): HTMLCanvasElement {
+  const copy = makeCanvas(picture.width, picture.height);
+  copy.getContext('2d', { willReadFrequently: true })?.drawImage(picture, 0, 0);
+  return copy;
+}
+
+/** The picture cut to the shape already on the face (the shape is made before the picture exists). */
+function paintFace(face: GlitterFace, picture: HTMLCanvasElement, x: number, y: number): void {
+  const ctx = face.canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.globalCompositeOperation = 'source-in';
+  ctx.drawImage(picture, -Math.round(x), -Math.round(y));
+  ctx.globalCompositeOperation = 'source-over';
+}
+
+// Faces keep their place from the start; only a change of face touches the style.
+function showFace(face: GlitterFace): void {
+  if (face.shown) return;
   face.shown = true;
   face.canvas.style.opacity = '1';
-  face.canvas.style.left = tile.x + 'px';
-  face.canvas.style.top = tile.y + 'px';
 }
 
 function hideFace(face: GlitterFace): void {
+  if (!face.shown) return;
   face.shown = false;
   face.canvas.style.opacity = '0';
 }

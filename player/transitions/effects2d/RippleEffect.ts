@@ -33,7 +33,9 @@ function black(alpha: number): string {
 
 /**
  * A soft-edged hole opens in the picture of the slide being left, from the centre or a corner,
- * while dark rings run outward across it like waves. Always at the full slide size.
+ * while dark rings run outward across it like waves. On a phone it works at the working size like
+ * the other effects: three passes over the full slide's 2.9 million pixels a frame cost the phone
+ * a third of its ticks, and the soft gradients lose nothing at the smaller size.
  */
 export class RippleEffect extends TransitionEffect {
   private canvas: HTMLCanvasElement | null = null;
@@ -47,7 +49,6 @@ export class RippleEffect extends TransitionEffect {
     services: TransitionEffectServices,
   ) {
     super(params, services);
-    this.reduced = false;
     this.captureSlides(false, true);
   }
 

@@ -2,7 +2,8 @@ import { TransitionEffect } from '../TransitionEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { linearMap, makeCanvas, setIncomingViewVisible, setOutgoingViewVisible, smoothStep } from '../effectHelpers';
-import { setCssPerspective, setCssPerspectiveOrigin, setCssTransform, setPreserve3d } from '../../core/platform/styleNames';
+import { setCssPerspective, setCssPerspectiveOrigin, setCssTransform, setCssTransformOrigin, setPreserve3d } from '../../core/platform/styleNames';
+import { setCssScale } from '../../core/css/cssMatrix';
 import { moveBackground, num, placeBox, px, setOpacity } from './layers3d';
 
 export const CubeDirection = { UP: 0, DOWN: 1, LEFT: 2, RIGHT: 3 } as const;
@@ -66,8 +67,13 @@ export class CubeEffect extends TransitionEffect {
     perspective.appendChild(cube);
     const container = this.container();
     if (this.contentOnly) {
-      moveBackground(this.outgoingView(), container);
-      this.incomingBackground = moveBackground(this.incomingView(), container);
+      // Live layers keep their on-screen size: in the scaled wrapper they are scaled back down.
+      const layer = document.createElement('div');
+      setCssTransformOrigin(layer, '0 0');
+      setCssScale(layer, this.reduced ? this.scaleFactor : 1);
+      container.appendChild(layer);
+      moveBackground(this.outgoingView(), layer);
+      this.incomingBackground = moveBackground(this.incomingView(), layer);
     }
     container.appendChild(perspective);
     try {

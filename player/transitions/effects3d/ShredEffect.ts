@@ -181,6 +181,9 @@ export class ShredEffect extends TransitionEffect {
     const xs = cellEdges(w, CELL_COLUMNS);
     const ys = cellEdges(h, CELL_ROWS);
     const bag = new ShuffledBag(n, this.services.random);
+    // Each piece's cells are gathered into one clip, and each picture drawn once through it: the
+    // twelve thousand cells one by one kept the first frame waiting a fifth of a second.
+    const cells = Array.from({ length: n }, () => new Path2D());
     for (let c = 0; c < CELL_COLUMNS; ++c) {
       for (let r = 0; r < CELL_ROWS; ++r) {
         const piece = bag.next();
@@ -189,9 +192,14 @@ export class ShredEffect extends TransitionEffect {
         const cw = xs[c + 1] - x;
         const ch = ys[r + 1] - y;
         if (cw <= 0 || ch <= 0) continue;
-        outgoing[piece]?.drawImage(source, x, y, cw, ch, x, y, cw, ch);
-        incoming[piece]?.drawImage(target, x, y, cw, ch, x, y, cw, ch);
+        // Grown by a pixel on every side, as the strips are: scaled up on a phone, cells that only
+        // touched showed the black behind them along every edge, a grid over the slide at rest.
+        cells[piece].rect(x - 1, y - 1, cw + 2, ch + 2);
       }
+    }
+    for (let piece = 0; piece < n; ++piece) {
+      drawThrough(outgoing[piece], cells[piece], source);
+      drawThrough(incoming[piece], cells[piece], target);
     }
   }
 
@@ -253,4 +261,13 @@ export class ShredEffect extends TransitionEffect {
       setCssTransform(piece.canvas, `translateZ(${px(b * 2 * d * piece.direction + f * piece.distance)})`);
     }
   }
+}
+
+/** The picture drawn at its place, only inside the clip (cells on whole pixels, so with hard edges). */
+function drawThrough(ctx: CanvasRenderingContext2D | null, clip: Path2D, picture: HTMLCanvasElement): void {
+  if (!ctx) return;
+  ctx.save();
+  ctx.clip(clip);
+  ctx.drawImage(picture, 0, 0);
+  ctx.restore();
 }

@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import { mat4, vec3 } from 'gl-matrix';
 import type { MeshBuffers } from '../WebGlTransitionEffect';
 import { CpuMeshEffect } from './CpuMeshEffect';
@@ -14,6 +15,9 @@ const SHADERS = {
   vertex: cpuMeshVertexShader(false),
   fragment: litTextureFragmentShader('0.5 + 0.5 * abs(facing)'),
 };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
 const X_AXIS = vec3.fromValues(1, 0, 0);
 const Z_AXIS = vec3.fromValues(0, 0, 1);
 const MARGIN_INDICES = [0, 1, 2, 0, 2, 3];

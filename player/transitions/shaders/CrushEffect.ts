@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import { mat4, vec3 } from 'gl-matrix';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
@@ -22,6 +23,9 @@ const SHADERS = {
   // The absolute facing, so that the winding of a crumpled triangle does not matter.
   fragment: litTextureFragmentShader('0.4 + 0.6 * abs(facing)'),
 };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
 
 /** A keyframe in the view's frame (y up, z toward the viewer), with smooth vertex normals. */
 export interface CrushKeyframe {

@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import type { MeshBuffers } from '../WebGlTransitionEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
@@ -100,6 +101,10 @@ const FRAGMENT_SHADER = litTextureFragmentShader('0.7 + 0.3 * abs(facing)');
  * The slide being left parts in the middle into two pleated curtains that are drawn aside, the
  * lower parts lagging, bounce a little and leave the area, uncovering the entered slide.
  */
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
+
 export class CurtainsEffect extends ShaderTestedGridEffect {
   private rightCurtain: MeshBuffers | null = null;
   private drawingLeftCurtain = false;

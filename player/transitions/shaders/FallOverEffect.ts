@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
@@ -51,6 +52,9 @@ void main() {
 
 const FRAGMENT_SHADER = litTextureFragmentShader('0.55 + 0.45 * facing');
 const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
 
 /** The slide being left tips over backwards about its bottom edge, one side leading, uncovering the entered slide. */
 export class FallOverEffect extends PhasedGridEffect {

@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import type { GlBuffer } from '../WebGlTransitionEffect';
@@ -75,6 +76,10 @@ const SHARD_ATTRIBUTES = ['aRotationCenter', 'aRotationParams', 'aTranslationPar
  * the view, the small fragments of the impact flying toward the viewer. All geometry is uploaded
  * once; a frame sets the phase and draws one strip.
  */
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
+
 export class FractureEffect extends FixedShaderEffect {
   private buffers: GlBuffer[] = [];
   private indexBuffer: GlBuffer | null = null;

@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import type { MeshBuffers } from '../WebGlTransitionEffect';
@@ -22,6 +23,9 @@ const SHADERS = {
   vertex: cpuMeshVertexShader(false),
   fragment: litTextureFragmentShader('0.7 + 0.3 * abs(facing)'),
 };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
 /** A triangle folded flat onto a line keeps the facing normal rather than NaNs. */
 const FACING = [0, 0, 1] as const;
 

@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
@@ -111,6 +112,15 @@ void main() {
 `;
 
 /** The slide being left turns like a page: half of an open book about the spine, or the whole sheet about an edge. */
+
+/** The programs this effect links (one per curl type), for compiling them before the first switch. */
+export function pageCurlShaderPrograms(): ShaderSources[] {
+  return Object.values(PageCurlType).map((curlType) => ({
+    vertex: VERTEX_SHADER_COMMON + pageCurlVertexShaderMain(curlType),
+    fragment: FRAGMENT_SHADER,
+  }));
+}
+
 export class PageCurlEffect extends PhasedGridEffect {
   private readonly textures = new TwoSlideTextures();
 

@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { linearMap } from '../effectHelpers';
@@ -66,6 +67,9 @@ void main() {
 
 const FRAGMENT_SHADER = litTextureFragmentShader('0.4 + 0.6 * abs(facing)');
 const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
 
 /** The slide being left is peeled off diagonally round a travelling roll, the entered slide beneath. */
 export class PeelOffEffect extends PhasedGridEffect {

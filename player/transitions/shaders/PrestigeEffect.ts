@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { buildGridVertices, buildStripIndices } from '../meshBuilders';
@@ -100,6 +101,10 @@ addTransitionPageCache(() => {
  * The slide being left bends like a sheet lifted at its top middle, waves running along its sides
  * and its corners stretched, then flies up out of the area, uncovering the entered slide.
  */
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
+
 export class PrestigeEffect extends ShaderTestedGridEffect {
 
   constructor(params: TransitionEffectParams, services: TransitionEffectServices) {

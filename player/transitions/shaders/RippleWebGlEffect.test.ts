@@ -75,6 +75,7 @@ describe('RippleWebGlEffect', () => {
     expect(gl.uniformValues('uPhase')).toEqual([[0], [0.5]]);
     expect(gl.count('createTexture')).toBe(2);
     effect.terminate();
-    expect([...gl.live]).toEqual([]);
+    // Only the program and its two shaders stay, for the page's later transitions.
+    expect([...gl.live].map((o) => (o as { kind: string }).kind).sort()).toEqual(['Program', 'Shader', 'Shader']);
   });
 });

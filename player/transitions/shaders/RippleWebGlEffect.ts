@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
@@ -70,6 +71,10 @@ void main() {
  * A circular wave spreads from the centre or a corner in a few damped ripples that displace and
  * darken the picture; behind its front the entered slide replaces the slide being left.
  */
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
+
 export class RippleWebGlEffect extends PhasedGridEffect {
   private readonly textures = new TwoSlideTextures();
 

@@ -29,22 +29,23 @@ const programsMade = () => gl.count('createProgram');
 const leftOver = (kind: string) => [...gl.live].filter((o) => (o as { kind: string }).kind === kind).length;
 
 describe('the shader tests in the creators', () => {
-  it('Curtains is tested for every transition, and its test program is the one it draws with', () => {
+  it('Curtains is tested for every transition on the one program of the page, which it draws with', () => {
     for (let k = 1; k <= 3; ++k) {
       const { effect, frontLayers } = create('CurtainsEffect');
       expect(effect).toBeInstanceOf(CurtainsEffect);
-      expect(programsMade()).toBe(k);
+      expect(programsMade()).toBe(1);
       // The canvas is in the front layers from the test on, cleared of any earlier frame.
       expect(frontLayers.firstChild).toBe(pageGlSurface().canvas);
       effect.start();
       effect.setProgress(0.5);
-      expect(programsMade()).toBe(k);
+      expect(programsMade()).toBe(1);
       effect.terminate();
-      expect([leftOver('Program'), leftOver('Shader'), leftOver('Buffer'), leftOver('Texture')]).toEqual([0, 0, 0, 0]);
+      // The program and its shaders stay for the page; the transition's own objects go.
+      expect([leftOver('Program'), leftOver('Shader'), leftOver('Buffer'), leftOver('Texture')]).toEqual([1, 2, 0, 0]);
     }
   });
 
-  it('Prestige is tested once per page; later ones compile in their set-up', () => {
+  it('Prestige is tested once per page; later ones take the page program in their set-up', () => {
     const first = create('PrestigeEffect');
     expect(first.effect).toBeInstanceOf(PrestigeEffect);
     expect(programsMade()).toBe(1);
@@ -53,7 +54,7 @@ describe('the shader tests in the creators', () => {
     expect(programsMade()).toBe(1);
     expect(second.frontLayers.childNodes.length).toBe(0);
     second.effect.start();
-    expect(programsMade()).toBe(2);
+    expect(programsMade()).toBe(1);
     expect(second.frontLayers.contains(pageGlSurface().canvas)).toBe(true);
   });
 

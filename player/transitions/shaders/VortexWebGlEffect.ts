@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import type { GlBuffer, MeshBuffers, TextureDrawFunction } from '../WebGlTransitionEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
@@ -73,6 +74,10 @@ const mirroredTopToBottom: TextureDrawFunction = (ctx, image, width, height) => 
  * Both slides cut into a fine grid of tiles; each tile, in its own time, makes a half turn about
  * the slide's central axis and so carries the slide being left away and the entered slide in.
  */
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
+
 export class VortexWebGlEffect extends FixedShaderEffect {
   private readonly textures = new TwoSlideTextures();
   private geometry: VortexTileGeometry | null = null;

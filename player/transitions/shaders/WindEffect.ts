@@ -1,3 +1,4 @@
+import type { ShaderSources } from './FixedShaderEffect';
 import { mat4, vec3 } from 'gl-matrix';
 import type { MeshBuffers } from '../WebGlTransitionEffect';
 import { CpuMeshEffect } from './CpuMeshEffect';
@@ -21,6 +22,9 @@ const SHADERS = {
   vertex: cpuMeshVertexShader(true),
   fragment: litTextureFragmentShader('0.4 + 0.6 * facing * facing'),
 };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
 
 /** C(n, i) x^i (1 - x)^(n - i). */
 export function bernsteinWeight(n: number, i: number, x: number): number {

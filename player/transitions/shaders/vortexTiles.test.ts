@@ -186,7 +186,8 @@ describe('VortexWebGlEffect', () => {
     expect(gl.count('createBuffer')).toBe(5);
     expect(gl.count('createTexture')).toBe(2);
     effect.terminate();
-    expect([...gl.live]).toEqual([]);
+    // Only the program and its two shaders stay, for the page's later transitions.
+    expect([...gl.live].map((o) => (o as { kind: string }).kind).sort()).toEqual(['Program', 'Shader', 'Shader']);
     // Its own attribute arrays are disabled with the standard ones.
     expect(gl.count('disableVertexAttribArray')).toBe(4);
   });
