@@ -66,6 +66,8 @@ export class FirstScreenCopy {
   private pressedElement: Element | null = null;
   private touchStart: { x: number; y: number; target: Element | null } | null = null;
   private player: TakeoverPlayer | null = null;
+  /** Set once the player has entered the slide: hands a press to it. */
+  private answer: ((input: KeptInput) => void) | null = null;
   private removed = false;
 
   constructor(private readonly options: FirstScreenCopyOptions) {
@@ -135,12 +137,12 @@ export class FirstScreenCopy {
         return;
       }
       clock.tickEvent().addHandler(onTick);
-      if (this.kept) {
-        // Answered now: the player moves on from the slide the reader saw.
-        const kept = this.kept;
+      // From now on the player answers: a press kept so far, or one still to come on the copy.
+      this.answer = (kept) => {
         done();
         this.replay(kept);
-      }
+      };
+      if (this.kept) this.answer(this.kept);
     };
     // The player's own message takes the stage when the slide cannot be loaded.
     const onFailed = (slide: { index(): number }): void => {
@@ -165,6 +167,7 @@ export class FirstScreenCopy {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
+    this.answer = null;
     const win = this.options.window;
     win.removeEventListener('resize', this.fit);
     win.removeEventListener('orientationchange', this.fit);
@@ -225,6 +228,7 @@ export class FirstScreenCopy {
   private keep(input: KeptInput): void {
     this.kept = input;
     if (input.kind !== 'tap') this.press(null);
+    if (this.answer) this.answer(input);
   }
 
   /** Shows the slide object under the finger pressed; only one at a time. */
