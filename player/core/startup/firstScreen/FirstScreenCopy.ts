@@ -142,7 +142,8 @@ export class FirstScreenCopy {
         done();
         this.replay(kept);
       };
-      if (this.kept) this.answer(this.kept);
+      // Not inside the player's announcement of the slide: its switch has not finished yet.
+      if (this.kept) this.options.window.setTimeout(() => this.kept && this.answer && this.answer(this.kept), 0);
     };
     // The player's own message takes the stage when the slide cannot be loaded.
     const onFailed = (slide: { index(): number }): void => {

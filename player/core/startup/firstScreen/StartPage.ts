@@ -131,36 +131,24 @@ export class StartPage {
     showPageLoadError(this.doc, this.settings.loadErrorText);
   }
 
-  /** Once the copy's pictures and fonts are in and a frame has drawn them. */
+  /**
+   * Once the copy's fonts are in, its pictures decoded and a frame has drawn them; the fonts are
+   * asked for once the copy is laid out, in the first frame.
+   */
   private whenPainted(root: HTMLElement, then: () => void): void {
     const win = this.services.window;
-    const nextFrame = (f: () => void): void => {
-      if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => win.setTimeout(f, 0));
+    const frame = (f: () => void): void => {
+      if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => f());
       else win.setTimeout(f, 16);
     };
+    const fonts = (this.doc as Document & { fonts?: { ready: Promise<unknown> } }).fonts;
     const images = Array.from(root.getElementsByTagName('img'));
-    let pending = images.length + 1;
-    const one = (): void => {
-      if (--pending === 0) nextFrame(then);
-    };
-    for (const image of images) {
-      if (image.complete) {
-        one();
-        continue;
-      }
-      const settle = (): void => {
-        image.removeEventListener('load', settle);
-        image.removeEventListener('error', settle);
-        one();
-      };
-      image.addEventListener('load', settle);
-      image.addEventListener('error', settle);
-    }
-    // The fonts are asked for once the copy is laid out, in the first frame.
-    nextFrame(() => {
-      const fonts = (this.doc as Document & { fonts?: { ready: Promise<unknown> } }).fonts;
-      if (fonts && fonts.ready) fonts.ready.then(one, one);
-      else one();
+    const settled = (p: Promise<unknown>): Promise<unknown> => p.then(undefined, () => undefined);
+    frame(() => {
+      settled(fonts && fonts.ready ? fonts.ready : Promise.resolve())
+        .then(() => Promise.all(images.map((image) => settled(typeof image.decode === 'function' ? image.decode() : Promise.resolve()))))
+        // After the frame that draws them, not in it.
+        .then(() => frame(() => win.setTimeout(then, 0)));
     });
   }
 }
