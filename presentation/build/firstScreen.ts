@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildSync } from 'esbuild';
 import { JSDOM } from 'jsdom';
 import { FontMetricsTable, NO_BROWSER_PLATFORM } from '../../player/core/description/FontMetricsTable';
 import { PresentationDescriptionLoader } from '../../player/core/description/PresentationDescriptionLoader';
@@ -22,7 +21,6 @@ import { markupOf } from './firstSlidePreloads';
 
 export const COPY_TEMPLATE_ID = 'first_screen_copy';
 
-const ENTRY = fileURLToPath(new URL('../../player/core/startup/firstScreen/startPageEntry.ts', import.meta.url));
 
 export interface FirstScreen {
   /** The start page's script (its head), ending with the call that begins the start-up. */
@@ -50,9 +48,12 @@ function readDescription(encoded: string): Presentation {
 let bundled: string | null = null;
 
 /** The start page's script, bundled from the player's sources. */
-export function startPageScript(): string {
+export async function startPageScript(): Promise<string> {
   if (bundled === null) {
-    const result = buildSync({ entryPoints: [ENTRY], bundle: true, minify: true, format: 'iife', target: 'es2018', write: false, legalComments: 'none' });
+    // Loaded only when needed: esbuild refuses to load under the tests' page emulation.
+    const { buildSync } = await import('esbuild');
+    const entry = fileURLToPath(new URL('../../player/core/startup/firstScreen/startPageEntry.ts', import.meta.url));
+    const result = buildSync({ entryPoints: [entry], bundle: true, minify: true, format: 'iife', target: 'es2018', write: false, legalComments: 'none' });
     bundled = result.outputFiles[0].text.trim();
   }
   return bundled;
@@ -165,7 +166,7 @@ export async function firstScreen(dist: string, description: string, playerScrip
   return {
     // The player declares these same faces; it leaves a sheet of the same text alone.
     fontFaces: fontFaceRules(presentation.fonts(), { isFirefox: false, isIe: false }, () => null).join('\n'),
-    script: `${startPageScript()}\n${START_PAGE_GLOBAL}.begin(${scriptJson(settings)});`,
+    script: `${await startPageScript()}\n${START_PAGE_GLOBAL}.begin(${scriptJson(settings)});`,
     style: copyStyle(),
     body: `<template id="${COPY_TEMPLATE_ID}">${copyMarkup(markup, settings.slideWidth, settings.slideHeight)}</template>\n<script>${START_PAGE_GLOBAL}.showCopy();</script>`,
     styleSheet: src.styleSheetUrl()!,
