@@ -4,8 +4,8 @@
 // fade), the fade's start beside it, when a tap on "Bab 1" made at that moment is answered, and the
 // bytes fetched before; for the start page, for the start page as it was before it carried the
 // copy (the player script first, the menu fading in), and for a bare page holding slide 1 alone
-// with the same files, served the same way. Also the preloader's load of the next slide against a
-// bare fetch of its files.
+// with the same files, served the same way. Also the preloader's load of the tapped slide against
+// a bare fetch of its files.
 import { Browser, BrowserContext, chromium, Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +24,7 @@ import {
   NOTE_FIRST_SLIDE_SHOWN,
   SLIDE_LOADED,
   TAP_ANSWERED,
+  TAPPED_SLIDE,
   TRANSFERRED_BYTES,
   WATCH_FIRST_SLIDE,
   WHEN_PAINTED,
@@ -59,7 +60,7 @@ interface Visit {
 interface Run {
   cold: Visit;
   repeat: Visit;
-  /** The preloader's load of slide 2 on the first visit, or the bare fetch of its files. */
+  /** The preloader's load of the tapped slide on the first visit, or the bare fetch of its files. */
   nextSlideMs: number | null;
 }
 
@@ -161,13 +162,12 @@ async function visit(page: Page, address: string, kind: PageKind): Promise<Visit
 async function pageRun(browser: Browser, base: string, network: Network, kind: PageKind, nextFiles: string[]): Promise<Run> {
   const { context, page } = await phoneContext(browser, network);
   if (kind.player) await page.addInitScript(WATCH_FIRST_SLIDE);
-  const secondLoaded = kind.player ? told(page, SLIDE_LOADED + ' 1', 60000) : Promise.resolve(false);
+  const tappedLoaded = kind.player ? told(page, `${SLIDE_LOADED} ${TAPPED_SLIDE}`, 60000) : Promise.resolve(false);
   const cold = await visit(page, base + kind.path, kind);
   let nextSlideMs: number | null = null;
   if (kind.player) {
-    // A tap answered before slide 2 came moves the preloader on: then there is no figure.
-    nextSlideMs = (await Promise.race([secondLoaded, new Promise<boolean>((r) => setTimeout(() => r(false), 100))]))
-      ? ((await page.evaluate('window.__slideLoads[1] && window.__slideLoads[1].end - window.__slideLoads[1].start')) as number | null)
+    nextSlideMs = (await tappedLoaded)
+      ? ((await page.evaluate(`window.__slideLoads[${TAPPED_SLIDE}].end - window.__slideLoads[${TAPPED_SLIDE}].start`)) as number)
       : null;
   } else {
     nextSlideMs = (await page.evaluate(
@@ -244,7 +244,7 @@ export default async function run(): Promise<void> {
     plugins: [servedPage('bare-slide1.html', barePage()), servedPage('player-first.html', playerFirstPage())],
   });
   const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-  const nextFiles = slideFiles(2);
+  const nextFiles = slideFiles(TAPPED_SLIDE + 1);
   const browser = await chromium.launch({ executablePath });
   try {
     for (const network of NETWORKS) {
@@ -265,7 +265,7 @@ export default async function run(): Promise<void> {
       }
       const next = PAGES.map((kind) => medianOf(runs.get(kind)!.map((r) => r.nextSlideMs)));
       console.log(
-        `phone, ${network.name}: slide 2 loaded by the preloader behind the menu ${ms(next[0])} (before the copy ${ms(next[1])}), ` +
+        `phone, ${network.name}: slide ${TAPPED_SLIDE + 1}, tapped for, loaded by the preloader ${ms(next[0])} (before the copy ${ms(next[1])}), ` +
           `bare fetch of its ${nextFiles.length} files ${ms(next[2])}`,
       );
     }

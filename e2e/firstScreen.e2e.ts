@@ -39,12 +39,11 @@ test('the menu is shown from the files the start page announced, each fetched on
   // Every announced file crossed the wire once: the player's own request took the early response.
   for (const { href } of seen.preloads) expect(seen.fetched.filter((n) => n === href), href).toHaveLength(1);
   expect(announced('script')).toContain(new URL('data/slide1.js', page.url()).href);
-  // The page shows the menu itself: it links the slide's style sheet, and its own script asks for
-  // the player's, each once.
+  expect(announced('script').some((h) => /data\/player\.js\?/.test(h))).toBe(true);
+  // The page shows the menu itself: it links the slide's style sheet, fetched once.
   const sheet = new URL('data/slide1.css', page.url()).href;
   expect(seen.sheets).toContain(sheet);
   expect(seen.fetched.filter((n) => n === sheet)).toHaveLength(1);
-  expect(seen.fetched.filter((n) => /data\/player\.js\?/.test(n))).toHaveLength(1);
   // The menu's pictures are exactly the announced ones.
   expect([...new Set(seen.pictures)].sort()).toEqual(announced('image').sort());
   // Its fonts loaded, each from the announced file.
@@ -62,8 +61,8 @@ test('a page opened from a file: address announces the inline-picture content fi
   await page.addInitScript(keepPlayer);
   await page.goto(pathToFileURL(resolve('dist/index.html')).href + '?resume=0');
   const announced = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="preload"]')).map((l) => [l.getAttribute('as'), l.getAttribute('href')]));
-  // The player script is asked for by the page's own script; the style sheet is linked.
-  expect(announced.filter(([as]) => as === 'script').map(([, href]) => href)).toEqual(['data.local-only/slide1.js']);
+  // The page's own script announces the player script; the style sheet is linked.
+  expect(announced.filter(([as]) => as === 'script').map(([, href]) => href).sort()).toEqual(['data.local-only/slide1.js', 'data/player.js?68E4DE5D']);
   expect(announced.filter(([as]) => as === 'image')).toEqual([]);
   expect(announced.filter(([as]) => as === 'font')).toEqual([]);
   expect(await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href')))).toContain('data/slide1.css');

@@ -50,7 +50,7 @@ export function startPageHtml(description: string, preloads: readonly Preload[] 
   return `<!DOCTYPE html>
 <html>
 <head>
-${headSettings('tamarolu', 'data/')}${first ? `\n<link rel="stylesheet" href="${first.styleSheet}">` : ''}${announced.length ? '\n' + preloadLinks(announced) : ''}${first ? `\n<style>\n${first.fontFaces}\n</style>` : ''}
+${headSettings('tamarolu', 'data/')}${first ? `\n<link rel="stylesheet" href="${first.styleSheet}">` : ''}${announced.length ? '\n' + preloadLinks(announced) : ''}${first ? `\n<style>${first.fontFaces}</style>` : ''}
 <style>
 html,body{background-color:#c0c0c0}
 ${PLAYER_VIEW_STYLE}

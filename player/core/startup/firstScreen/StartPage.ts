@@ -41,6 +41,7 @@ export class StartPage {
   private painted = false;
   private startFunction: StartFunction | null = null;
   private started = false;
+  private scriptInserted = false;
 
   constructor(
     private readonly settings: StartPageSettings,
@@ -48,7 +49,10 @@ export class StartPage {
   ) {
     this.doc = services.window.document;
     this.wanted = firstScreenWanted(settings, services.page);
-    this.requestPlayerScript();
+    // With the copy the script is fetched at once, at low priority beside the slide's files, and
+    // run once the copy has painted: run as it came, it would hold the copy's first paint up.
+    if (this.wanted) this.preloadPlayerScript();
+    else this.insertPlayerScript();
   }
 
   /** Whether this page shows the copy. */
@@ -65,11 +69,14 @@ export class StartPage {
     if (!this.wanted || this.copy || this.scriptState === 'failed') return;
     const template = this.doc.getElementById(this.settings.copyTemplateId) as HTMLTemplateElement | null;
     const body = this.doc.body;
-    if (!template || !template.content || !body) return;
-    const element = template.content.firstElementChild;
-    if (!element) return;
+    const element = template && template.content && body ? template.content.firstElementChild : null;
+    if (!element) {
+      // No copy to wait for after all.
+      this.insertPlayerScript();
+      return;
+    }
     const root = this.doc.importNode(element, true) as HTMLElement;
-    body.appendChild(root);
+    body!.appendChild(root);
     // Covered anyway; and a spinner turning under it would have the copy drawn in a layer of its
     // own, its edges a shade apart from the player's.
     const spinner = this.doc.getElementById(SPINNER_ID);
@@ -84,6 +91,7 @@ export class StartPage {
     });
     this.whenPainted(root, () => {
       this.painted = true;
+      this.insertPlayerScript();
       this.startWhenReady();
     });
   }
@@ -99,9 +107,19 @@ export class StartPage {
     if (this.copy) this.copy.takeOver(player);
   }
 
-  private requestPlayerScript(): void {
+  private preloadPlayerScript(): void {
+    const link = this.doc.createElement('link') as HTMLLinkElement & { fetchPriority?: string };
+    link.rel = 'preload';
+    link.as = 'script';
+    link.fetchPriority = 'low';
+    link.href = this.settings.playerScript;
+    (this.doc.head || this.doc.documentElement).appendChild(link);
+  }
+
+  private insertPlayerScript(): void {
+    if (this.scriptInserted) return;
+    this.scriptInserted = true;
     const script = this.doc.createElement('script');
-    // Low beside the first slide's files where the page shows the slide itself; first otherwise.
     (script as HTMLScriptElement & { fetchPriority?: string }).fetchPriority = this.wanted ? 'low' : 'high';
     script.async = this.wanted;
     script.onload = () => {
