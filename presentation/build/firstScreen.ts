@@ -168,7 +168,7 @@ export async function firstScreen(dist: string, description: string, playerScrip
     fontFaces: fontFaceRules(presentation.fonts(), { isFirefox: false, isIe: false }, () => null).join('\n'),
     script: `${await startPageScript()}\n${START_PAGE_GLOBAL}.begin(${scriptJson(settings)});`,
     style: copyStyle(),
-    body: `<template id="${COPY_TEMPLATE_ID}">${copyMarkup(markup, settings.slideWidth, settings.slideHeight)}</template>\n<script>${START_PAGE_GLOBAL}.showCopy();</script>`,
+    body: `<template id="${COPY_TEMPLATE_ID}">${copyMarkup(markup, settings.slideWidth, settings.slideHeight)}</template>\n<script>if (window.${START_PAGE_GLOBAL}) ${START_PAGE_GLOBAL}.showCopy();</script>`,
     styleSheet: src.styleSheetUrl()!,
   };
 }

@@ -45,12 +45,13 @@ function scriptString(text: string): string {
  */
 export function startPageHtml(description: string, preloads: readonly Preload[] = [], first: FirstScreen | null = null): string {
   // With the first screen the page's own script asks for the player script, at the priority its
-  // start calls for; the first slide's style sheet is linked, so that the copy paints with it.
+  // start calls for; the first slide's style sheet is linked, so that the copy paints with it, after
+  // the scripts: a script after a style sheet waits for it, and these ask for the other files.
   const announced = first ? preloads.filter((p) => !(p.as === 'script' && p.href === PLAYER_SCRIPT) && !(p.as === 'style' && p.href === first.styleSheet)) : preloads;
   return `<!DOCTYPE html>
 <html>
 <head>
-${headSettings('tamarolu', 'data/')}${first ? `\n<link rel="stylesheet" href="${first.styleSheet}">` : ''}${announced.length ? '\n' + preloadLinks(announced) : ''}${first ? `\n<style>${first.fontFaces}</style>` : ''}
+${headSettings('tamarolu', 'data/')}${announced.length ? '\n' + preloadLinks(announced) : ''}${first ? `\n<script>\n${first.script}\n</script>` : ''}${first ? `\n<link rel="stylesheet" href="${first.styleSheet}">\n<style>${first.fontFaces}</style>` : ''}
 <style>
 html,body{background-color:#c0c0c0}
 ${PLAYER_VIEW_STYLE}
@@ -58,7 +59,7 @@ ${PLAYER_VIEW_STYLE}
 #preloader:after{content:"";position:absolute;top:0;left:0;width:100%;height:100%;background-image:url(${spinnerPicture()});background-size:cover;-webkit-animation:preloader_spin 1s linear infinite;animation:preloader_spin 1s linear infinite}
 @-webkit-keyframes preloader_spin{from{-webkit-transform:rotate(0deg)}to{-webkit-transform:rotate(360deg)}}
 @keyframes preloader_spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}${first ? '\n' + first.style : ''}
-</style>${first ? `\n<script>\n${first.script}\n</script>` : ''}
+</style>
 </head>
 <body>
 <div id="preloader"></div>${first ? '' : `\n<script src="${PLAYER_SCRIPT}"></script>`}
@@ -72,7 +73,7 @@ ${PLAYER_VIEW_STYLE}
       "playerView",
       function onPlayerInit(player) {
         var preloader = document.getElementById("preloader");
-        if (preloader && preloader.parentNode) preloader.parentNode.removeChild(preloader);${first ? `\n        ${START_PAGE_GLOBAL}.playerReady(player);` : ''}
+        if (preloader && preloader.parentNode) preloader.parentNode.removeChild(preloader);${first ? `\n        if (window.${START_PAGE_GLOBAL}) ${START_PAGE_GLOBAL}.playerReady(player);` : ''}
       },
       "${UNSUPPORTED_PAGE}",
       savedPresentationState
@@ -80,7 +81,7 @@ ${PLAYER_VIEW_STYLE}
   }
   if (startupHook) startupHook(start);
   else start();
-})(${first ? `${START_PAGE_GLOBAL}.startupHook` : ''});
+})(${first ? `window.${START_PAGE_GLOBAL} && ${START_PAGE_GLOBAL}.startupHook` : ''});
 </script>
 </body>
 </html>
