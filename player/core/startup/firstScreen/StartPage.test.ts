@@ -101,6 +101,22 @@ describe('StartPage', () => {
     expect(started).toEqual([1]);
   });
 
+  it('fonts that never come hold the player back no more than 3 s', async () => {
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { ready: new Promise(() => undefined) } });
+    try {
+      const { start, script, started } = make();
+      start.showCopy();
+      start.startupHook(() => started.push(1));
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(script()).toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      script()!.dispatchEvent(new window.Event('load'));
+      expect(started).toEqual([1]);
+    } finally {
+      delete (document as unknown as Record<string, unknown>).fonts;
+    }
+  });
+
   it('without the copy: the script is asked for first, at high priority, and the player starts as soon as it has come', () => {
     const { start, script, preload, started } = make({ useSmallScreenSkin: false });
     expect(preload()).toBeNull();

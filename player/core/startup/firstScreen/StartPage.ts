@@ -4,6 +4,9 @@ import { FirstScreenPage, FirstScreenPresentation, firstScreenWanted } from './f
 /** The page global of the start page's script. */
 export const START_PAGE_GLOBAL = 'BorvaneStartPage';
 
+/** How long the player's start waits for the copy's fonts: the time browsers keep text hidden for them. */
+const FONT_WAIT_CAP_MS = 3000;
+
 /** The start page's loading spinner. */
 const SPINNER_ID = 'preloader';
 
@@ -162,8 +165,14 @@ export class StartPage {
     const fonts = (this.doc as Document & { fonts?: { ready: Promise<unknown> } }).fonts;
     const images = Array.from(root.getElementsByTagName('img'));
     const settled = (p: Promise<unknown>): Promise<unknown> => p.then(undefined, () => undefined);
+    // Fonts that do not come hold the player back no longer than browsers hide text for them.
+    const fontsIn = new Promise<unknown>((resolve) => {
+      win.setTimeout(resolve, FONT_WAIT_CAP_MS);
+      if (fonts && fonts.ready) settled(fonts.ready).then(resolve);
+      else resolve(undefined);
+    });
     frame(() => {
-      settled(fonts && fonts.ready ? fonts.ready : Promise.resolve())
+      fontsIn
         .then(() => Promise.all(images.map((image) => settled(typeof image.decode === 'function' ? image.decode() : Promise.resolve()))))
         // After the frame that draws them, not in it.
         .then(() => frame(() => win.setTimeout(then, 0)));
