@@ -1,7 +1,11 @@
-// The first screen as a new reader on a phone meets it: navigation start to the menu shown (text
-// laid out, pictures decoded, fonts loaded) for the start page and for a bare page holding slide 1
-// alone with the same files, on localhost and on an emulated slow network; the bytes fetched before
-// the menu shows; and the preloader's load of the next slide against a bare fetch of its files.
+// The first screen as a new reader on a phone meets it, on localhost and on an emulated slow
+// network, on a first visit and on a repeat visit: navigation start to slide 1 fully shown (the
+// frame that paints the start page's own copy, or without it the frame after the menu's opening
+// fade), the fade's start beside it, when a tap on "Bab 1" made at that moment is answered, and the
+// bytes fetched before; for the start page, for the start page as it was before it carried the
+// copy (the player script first, the menu fading in), and for a bare page holding slide 1 alone
+// with the same files, served the same way. Also the preloader's load of the tapped slide against
+// a bare fetch of its files.
 import { Browser, BrowserContext, chromium, Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,25 +14,53 @@ import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import { ANDROID_PHONE } from '../e2e/support/keptPlayer';
 import { LOAD_HANDLER } from '../presentation/content/deck';
+import { firstSlidePreloads } from '../presentation/build/firstSlidePreloads';
+import { PLAYER_SCRIPT, startPageHtml } from '../presentation/build/siteShell';
+import { descriptionOfStartPage } from '../presentation/description/checkShippedDescription';
 import { findChromium } from '../scripts/chromium';
-import { brotliBest } from '../scripts/compressedText';
-import { FIRST_SLIDE_SHOWN, NOTE_FIRST_SLIDE_SHOWN, SLIDE_LOADED, TRANSFERRED_BYTES, WATCH_FIRST_SLIDE } from './firstSlideWatch';
+import { brotliBest, brotliEtag, etagMatches } from '../scripts/compressedText';
+import {
+  FIRST_SLIDE_SHOWN,
+  NOTE_FIRST_SLIDE_SHOWN,
+  SLIDE_LOADED,
+  TAP_ANSWERED,
+  TAPPED_SLIDE,
+  TRANSFERRED_BYTES,
+  WATCH_FIRST_SLIDE,
+  WHEN_PAINTED,
+} from './firstSlideWatch';
 import { median } from './stats';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const PHONE = { ...ANDROID_PHONE, viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 };
 const SLIDE_WIDTH = 1280;
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 
 const NETWORKS = [
-  { name: 'localhost', runs: 7, conditions: null },
+  { name: 'localhost', conditions: null },
   // Chromium's network emulation: 150 ms added to every response, 1.6 Mbit/s down, 750 kbit/s up.
-  { name: 'emulated 150 ms, 1.6 Mbit/s', runs: 3, conditions: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 } },
+  { name: 'emulated 150 ms, 1.6 Mbit/s', conditions: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 } },
 ] as const;
+type Network = (typeof NETWORKS)[number];
+
+const PAGES = [
+  { name: 'start page', path: 'index.html?resume=0', player: true },
+  { name: 'start page before the copy', path: 'player-first.html?resume=0', player: true },
+  { name: 'bare slide 1', path: 'bare-slide1.html', player: false },
+] as const;
+type PageKind = (typeof PAGES)[number];
+
+interface Visit {
+  shownMs: number;
+  fadeStartMs: number | null;
+  tapAnsweredMs: number | null;
+  bytes: number;
+}
 
 interface Run {
-  firstSlideMs: number;
-  bytes: number;
-  /** The preloader's load of slide 2, or the bare fetch of its files. */
+  cold: Visit;
+  repeat: Visit;
+  /** The preloader's load of the tapped slide on the first visit, or the bare fetch of its files. */
   nextSlideMs: number | null;
 }
 
@@ -47,7 +79,10 @@ function slideFiles(n: number): string[] {
   return [`data/slide${n}.js`, `data/slide${n}.css`, ...pictures, ...fonts];
 }
 
-/** Slide 1 alone: its markup, its style sheet and the same font faces as the player declares, fitted to the width. */
+/**
+ * Slide 1 alone: its markup, its style sheet and the same font faces as the player declares,
+ * fitted to the width by a scale computed in the head, before the slide's markup widens the page.
+ */
 function barePage(): string {
   const faces = Array.from({ length: 10 }, (_, k) => k)
     .filter((k) => existsSync(join(dist, `data/fnt${k}.woff`)))
@@ -56,24 +91,28 @@ function barePage(): string {
   return `<!DOCTYPE html><html><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1">
 <link rel="stylesheet" href="data/slide1.css">
-<style>html,body{margin:0;background:#c0c0c0}#playerView{position:relative;transform-origin:0 0}#playerView *{position:absolute}
-${faces}</style></head><body>
+<style>html,body{margin:0;background:#c0c0c0}#playerView{position:relative;transform-origin:0 0;transform:scale(var(--fit))}#playerView *{position:absolute}
+${faces}</style>
+<script>document.documentElement.style.setProperty('--fit', String(document.documentElement.clientWidth / ${SLIDE_WIDTH}));</script>
+</head><body>
 <div id="playerView">${slideMarkup(1)}</div>
 <script>
 ${TRANSFERRED_BYTES}
-document.getElementById('playerView').style.transform = 'scale(' + innerWidth / ${SLIDE_WIDTH} + ')';
-window.addEventListener('DOMContentLoaded', () => {
-  const pictures = Array.from(document.images);
-  Promise.all([...pictures.map((p) => p.decode().catch(() => undefined)), document.fonts.ready]).then(() => {
-    requestAnimationFrame(() => {
-      ${NOTE_FIRST_SLIDE_SHOWN}
-    });
-  });
+${WHEN_PAINTED}
+whenPainted(Array.from(document.images), () => {
+  ${NOTE_FIRST_SLIDE_SHOWN}
 });
 </script></body></html>`;
 }
 
-async function phonePage(browser: Browser, network: (typeof NETWORKS)[number]): Promise<{ context: BrowserContext; page: Page }> {
+/** The start page as it was before it carried the copy: the player script first, the menu fading in. */
+function playerFirstPage(): string {
+  const description = descriptionOfStartPage(readFileSync(join(dist, 'index.html'), 'utf8'));
+  if (!description) throw new Error('the built start page carries no description');
+  return startPageHtml(description, firstSlidePreloads(dist, PLAYER_SCRIPT));
+}
+
+async function phoneContext(browser: Browser, network: Network): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   if (network.conditions) {
@@ -85,49 +124,106 @@ async function phonePage(browser: Browser, network: (typeof NETWORKS)[number]): 
 }
 
 /** Waits for a word from the page; asked before the page loads, so that none is missed. */
-function told(page: Page, text: string): Promise<unknown> {
-  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 120000 });
-}
-
-async function shown(page: Page, word: Promise<unknown>): Promise<{ firstSlideMs: number; bytes: number }> {
-  await word;
-  return (await page.evaluate('({ firstSlideMs: window.__firstSlideShownAt, bytes: window.__bytesAtFirstSlide })')) as { firstSlideMs: number; bytes: number };
-}
-
-async function startPageRun(browser: Browser, base: string, network: (typeof NETWORKS)[number]): Promise<Run> {
-  const { context, page } = await phonePage(browser, network);
-  await page.addInitScript(WATCH_FIRST_SLIDE);
-  const firstShown = told(page, FIRST_SLIDE_SHOWN);
-  const secondLoaded = told(page, SLIDE_LOADED + ' 1').then(
+function told(page: Page, text: string, timeout = 120000): Promise<boolean> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout }).then(
     () => true,
     () => false,
   );
-  await page.goto(base + 'index.html?resume=0', { waitUntil: 'commit' });
-  const first = await shown(page, firstShown);
-  const nextSlideMs = (await secondLoaded) ? ((await page.evaluate('window.__slideLoads[1].end - window.__slideLoads[1].start')) as number) : null;
-  await context.close();
-  return { ...first, nextSlideMs };
 }
 
-async function barePageRun(browser: Browser, base: string, network: (typeof NETWORKS)[number], nextFiles: string[]): Promise<Run> {
-  const { context, page } = await phonePage(browser, network);
-  const firstShown = told(page, FIRST_SLIDE_SHOWN);
-  await page.goto(base + 'bare-slide1.html', { waitUntil: 'commit' });
-  const first = await shown(page, firstShown);
-  const nextSlideMs = (await page.evaluate(
-    (files) => {
-      const t = performance.now();
-      return Promise.all(files.map((f) => fetch(f).then((r) => r.arrayBuffer()))).then(() => performance.now() - t);
+/** Taps the centre of the "Bab 1" plate, on the start page's copy or on the player's menu. */
+async function tapBab1(page: Page): Promise<void> {
+  const centre = (await page.evaluate(`(() => {
+    const label = document.querySelector('.first_screen a[title^="Bab 1"] span') || document.querySelector('#playerView a[title^="Bab 1"] span');
+    const r = label.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  })()`)) as { x: number; y: number };
+  await page.touchscreen.tap(centre.x, centre.y);
+}
+
+async function visit(page: Page, address: string, kind: PageKind): Promise<Visit> {
+  const shown = told(page, FIRST_SLIDE_SHOWN);
+  const answered = kind.player ? told(page, TAP_ANSWERED, 30000) : Promise.resolve(false);
+  await page.goto(address, { waitUntil: 'commit' });
+  if (!(await shown)) throw new Error(kind.name + ': slide 1 was never shown');
+  if (kind.player) await tapBab1(page);
+  const tapped = await answered;
+  // The fade's start, where the player shows the slide: under the copy, when the copy is there.
+  if (kind.player) await page.waitForFunction('window.__fadeStartAt !== undefined || window.__tapAnsweredAt !== undefined', null, { timeout: 30000 });
+  const v = (await page.evaluate('({ shown: window.__firstSlideShownAt, fade: window.__fadeStartAt, tap: window.__tapAnsweredAt, bytes: window.__bytesAtFirstSlide })')) as {
+    shown: number;
+    fade?: number;
+    tap?: number;
+    bytes: number;
+  };
+  return { shownMs: v.shown, fadeStartMs: v.fade ?? null, tapAnsweredMs: tapped && v.tap !== undefined ? v.tap : null, bytes: v.bytes };
+}
+
+async function pageRun(browser: Browser, base: string, network: Network, kind: PageKind, nextFiles: string[]): Promise<Run> {
+  const { context, page } = await phoneContext(browser, network);
+  if (kind.player) await page.addInitScript(WATCH_FIRST_SLIDE);
+  const tappedLoaded = kind.player ? told(page, `${SLIDE_LOADED} ${TAPPED_SLIDE}`, 60000) : Promise.resolve(false);
+  const cold = await visit(page, base + kind.path, kind);
+  let nextSlideMs: number | null = null;
+  if (kind.player) {
+    nextSlideMs = (await tappedLoaded)
+      ? ((await page.evaluate(`window.__slideLoads[${TAPPED_SLIDE}].end - window.__slideLoads[${TAPPED_SLIDE}].start`)) as number)
+      : null;
+  } else {
+    nextSlideMs = (await page.evaluate(
+      (files) => {
+        const t = performance.now();
+        return Promise.all(files.map((f) => fetch(f).then((r) => r.arrayBuffer()))).then(() => performance.now() - t);
+      },
+      nextFiles,
+    )) as number;
+  }
+  // The reader comes back: the browser revalidates what it has.
+  const repeat = await visit(page, base + kind.path, kind);
+  await context.close();
+  return { cold, repeat, nextSlideMs };
+}
+
+function medianOf(values: Array<number | null>): number | null {
+  const v = values.filter((x): x is number => x !== null);
+  return v.length ? median(v) : null;
+}
+
+const ms = (v: number | null): string => (v === null ? 'n/a' : v.toFixed(0) + ' ms');
+
+function row(label: string, visits: Visit[]): { shown: number; line: string } {
+  const shown = median(visits.map((v) => v.shownMs));
+  const fade = medianOf(visits.map((v) => v.fadeStartMs));
+  const tap = medianOf(visits.map((v) => v.tapAnsweredMs));
+  const bytes = median(visits.map((v) => v.bytes));
+  return {
+    shown,
+    line: `${label}: fully shown ${ms(shown)}, fade start ${ms(fade)}, tap answered ${ms(tap)}, ${(bytes / 1024).toFixed(0)} KB before`,
+  };
+}
+
+/** Serves a page made here the way the site's server sends its own: compressed, with a validator. */
+function servedPage(path: string, html: string) {
+  const body = brotliBest(html);
+  const etag = brotliEtag(body);
+  return {
+    name: 'page ' + path,
+    configurePreviewServer(s: { middlewares: { use(path: string, fn: (req: any, res: any) => void): void } }) {
+      s.middlewares.use('/' + path, (req, res) => {
+        res.setHeader('Cache-Control', 'no-cache');
+        res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('ETag', etag);
+        if (etagMatches(req.headers['if-none-match'], etag)) {
+          res.statusCode = 304;
+          res.end();
+          return;
+        }
+        res.setHeader('Content-Type', 'text/html;charset=utf-8');
+        res.setHeader('Content-Encoding', 'br');
+        res.end(body);
+      });
     },
-    nextFiles,
-  )) as number;
-  await context.close();
-  return { ...first, nextSlideMs };
-}
-
-function figures(runs: Run[]): { first: number; bytes: number; next: number | null } {
-  const next = runs.map((r) => r.nextSlideMs).filter((v): v is number => v !== null);
-  return { first: median(runs.map((r) => r.firstSlideMs)), bytes: median(runs.map((r) => r.bytes)), next: next.length ? median(next) : null };
+  };
 }
 
 export default async function run(): Promise<void> {
@@ -141,49 +237,36 @@ export default async function run(): Promise<void> {
     return;
   }
   const port = Number(process.env.BENCH_PORT) || 4630;
-  // Sent compressed, as the start page's own files are.
-  const bare = brotliBest(barePage());
   const server = await preview({
     logLevel: 'silent',
     preview: { port, strictPort: false, host: '127.0.0.1' },
-    // Served like the start page, so that both meet the same network.
-    plugins: [
-      {
-        name: 'bare-slide-1',
-        configurePreviewServer(s) {
-          s.middlewares.use('/bare-slide1.html', (_req, res) => {
-            res.setHeader('Content-Type', 'text/html;charset=utf-8');
-            res.setHeader('Content-Encoding', 'br');
-            res.end(bare);
-          });
-        },
-      },
-    ],
+    // Served like the start page, so that all meet the same network.
+    plugins: [servedPage('bare-slide1.html', barePage()), servedPage('player-first.html', playerFirstPage())],
   });
   const base = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-  const nextFiles = slideFiles(2);
+  const nextFiles = slideFiles(TAPPED_SLIDE + 1);
   const browser = await chromium.launch({ executablePath });
   try {
     for (const network of NETWORKS) {
       // Warm up the server's disk cache; every measured run starts with an empty browser cache.
-      await startPageRun(browser, base, NETWORKS[0]);
-      const start: Run[] = [];
-      const bare: Run[] = [];
-      for (let i = 0; i < network.runs; ++i) {
-        start.push(await startPageRun(browser, base, network));
-        bare.push(await barePageRun(browser, base, network, nextFiles));
+      await pageRun(browser, base, NETWORKS[0], PAGES[0], nextFiles);
+      const runs = new Map<PageKind, Run[]>(PAGES.map((p) => [p, []]));
+      for (let i = 0; i < RUNS; ++i) {
+        for (const kind of PAGES) runs.get(kind)!.push(await pageRun(browser, base, network, kind, nextFiles));
       }
-      const s = figures(start);
-      const b = figures(bare);
+      for (const [visitName, pick] of [
+        ['first visit', (r: Run) => r.cold],
+        ['repeat visit', (r: Run) => r.repeat],
+      ] as const) {
+        const rows = PAGES.map((kind) => row(kind.name, runs.get(kind)!.map(pick)));
+        const bare = rows[rows.length - 1].shown;
+        console.log(`phone, ${network.name}, ${visitName} (medians of ${RUNS}):`);
+        rows.forEach((r, k) => console.log(`  ${r.line}` + (k < rows.length - 1 ? `, ratio to bare ${(r.shown / bare).toFixed(2)}` : '')));
+      }
+      const next = PAGES.map((kind) => medianOf(runs.get(kind)!.map((r) => r.nextSlideMs)));
       console.log(
-        `phone, ${network.name}: navigation start to menu shown: start page ${s.first.toFixed(0)} ms, bare slide 1 ${b.first.toFixed(0)} ms, ` +
-          `ratio ${(s.first / b.first).toFixed(2)} (medians of ${network.runs})`,
-      );
-      console.log(`phone, ${network.name}: bytes fetched before the menu shows: start page ${(s.bytes / 1024).toFixed(0)} KB, bare slide 1 ${(b.bytes / 1024).toFixed(0)} KB`);
-      console.log(
-        `phone, ${network.name}: slide 2 loaded by the preloader behind the menu ${s.next === null ? 'n/a' : s.next.toFixed(0) + ' ms'}, ` +
-          `bare fetch of its ${nextFiles.length} files ${b.next === null ? 'n/a' : b.next.toFixed(0) + ' ms'}` +
-          (s.next !== null && b.next ? `, ratio ${(s.next / b.next).toFixed(2)}` : ''),
+        `phone, ${network.name}: slide ${TAPPED_SLIDE + 1}, tapped for, loaded by the preloader ${ms(next[0])} (before the copy ${ms(next[1])}), ` +
+          `bare fetch of its ${nextFiles.length} files ${ms(next[2])}`,
       );
     }
   } finally {

@@ -38,10 +38,12 @@ test('the menu is shown from the files the start page announced, each fetched on
   const announced = (as: string) => seen.preloads.filter((p) => p.as === as).map((p) => p.href);
   // Every announced file crossed the wire once: the player's own request took the early response.
   for (const { href } of seen.preloads) expect(seen.fetched.filter((n) => n === href), href).toHaveLength(1);
-  expect(announced('script').some((h) => /data\/player\.js\?/.test(h))).toBe(true);
   expect(announced('script')).toContain(new URL('data/slide1.js', page.url()).href);
-  expect(announced('style')).toEqual([new URL('data/slide1.css', page.url()).href]);
-  expect(seen.sheets).toContain(announced('style')[0]);
+  expect(announced('script').some((h) => /data\/player\.js\?/.test(h))).toBe(true);
+  // The page shows the menu itself: it links the slide's style sheet, fetched once.
+  const sheet = new URL('data/slide1.css', page.url()).href;
+  expect(seen.sheets).toContain(sheet);
+  expect(seen.fetched.filter((n) => n === sheet)).toHaveLength(1);
   // The menu's pictures are exactly the announced ones.
   expect([...new Set(seen.pictures)].sort()).toEqual(announced('image').sort());
   // Its fonts loaded, each from the announced file.
@@ -59,10 +61,11 @@ test('a page opened from a file: address announces the inline-picture content fi
   await page.addInitScript(keepPlayer);
   await page.goto(pathToFileURL(resolve('dist/index.html')).href + '?resume=0');
   const announced = await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="preload"]')).map((l) => [l.getAttribute('as'), l.getAttribute('href')]));
+  // The page's own script announces the player script; the style sheet is linked.
   expect(announced.filter(([as]) => as === 'script').map(([, href]) => href).sort()).toEqual(['data.local-only/slide1.js', 'data/player.js?68E4DE5D']);
   expect(announced.filter(([as]) => as === 'image')).toEqual([]);
   expect(announced.filter(([as]) => as === 'font')).toEqual([]);
-  expect(announced.filter(([as]) => as === 'style').length).toBe(1);
+  expect(await page.evaluate(() => Array.from(document.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href')))).toContain('data/slide1.css');
   await page.waitForFunction(async () => {
     const playback = (window as any).__player?.view().playbackController();
     if (!playback || playback.currentSlideIndex() !== 0 || playback.clock().buffering()) return false;
@@ -82,6 +85,18 @@ test('the site server sends scripts, style sheets and the start page compressed,
       expect(response.ok(), path).toBe(true);
       expect(response.headers()['content-encoding'], `${path} (${accepted})`).toBe(sent);
       expect((await response.body()).length, path).toBeGreaterThan(100);
+    }
+  }
+  // A repeat visit revalidates: each text file carries a validator, and the server answers a
+  // request that names it with "not modified", under either encoding.
+  for (const path of ['/index.html', '/data/player.js?68E4DE5D', '/data/slide1.css']) {
+    for (const accepted of ['gzip', 'gzip, deflate, br']) {
+      const first = await request.get(path, { headers: { 'Accept-Encoding': accepted } });
+      const etag = first.headers()['etag'];
+      expect(etag, `${path} (${accepted})`).toBeTruthy();
+      const again = await request.get(path, { headers: { 'Accept-Encoding': accepted, 'If-None-Match': etag } });
+      expect(again.status(), `${path} (${accepted})`).toBe(304);
+      expect((await again.body()).length).toBe(0);
     }
   }
   // A path that climbs out of the site is not served from outside it.

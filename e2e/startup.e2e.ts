@@ -104,6 +104,7 @@ test.describe('start page', () => {
             spinner: !!document.getElementById('preloader'),
             containerChildren: document.getElementById('content')?.children.length ?? -1,
             styleElements: document.querySelectorAll('style').length,
+            copy: !!document.querySelector('.first_screen'),
           }),
         );
       });
@@ -119,8 +120,9 @@ test.describe('start page', () => {
     }));
     expect(after.before).toBeGreaterThan(0);
     expect(after.length).toBe(after.before);
-    // No player: the spinner stayed, nothing went into the container, no skin style sheet.
-    expect(JSON.parse(after.exit!)).toEqual({ spinner: true, containerChildren: 0, styleElements: 1 });
+    // No player: the spinner stayed, nothing went into the container, no skin style sheet (the
+    // page's own two: its font faces and its rules), and no copy of the first slide.
+    expect(JSON.parse(after.exit!)).toEqual({ spinner: true, containerChildren: 0, styleElements: 2, copy: false });
     const picture = await page.request.get('/data/html5.png');
     expect(picture.headers()['content-type']).toBe('image/png');
   });

@@ -1,7 +1,10 @@
 // The site server's own compression of text files: brotli where the browser takes it, as static
 // hosts send the scripts, style sheets and pages; everything else (and gzip) is left to the server.
+// Each brotli body carries a validator, so a repeat visit asks whether it changed instead of
+// fetching it again; the server's own responses carry one of theirs.
 import { statSync, readFileSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -19,8 +22,23 @@ export function brotliBest(body: Buffer | string): Buffer {
   return brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
 }
 
+/** A strong validator of one brotli body: it names these very bytes. */
+export function brotliEtag(body: Buffer): string {
+  return '"br-' + createHash('sha256').update(body).digest('base64url').slice(0, 22) + '"';
+}
+
+/** Whether an If-None-Match header names the validator (a list, weak forms and "*" included). */
+export function etagMatches(header: string | string[] | undefined, etag: string): boolean {
+  if (!header) return false;
+  const text = Array.isArray(header) ? header.join(',') : header;
+  return text.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || t === 'W/' + etag;
+  });
+}
+
 export function brotliText(): Plugin {
-  const cache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+  const cache = new Map<string, { mtimeMs: number; size: number; body: Buffer; etag: string }>();
   return {
     name: 'brotli-text',
     configurePreviewServer(server) {
@@ -46,13 +64,19 @@ export function brotliText(): Plugin {
         let entry = cache.get(file);
         if (!entry || entry.mtimeMs !== stat.mtimeMs || entry.size !== stat.size) {
           const body = brotliBest(readFileSync(file));
-          entry = { mtimeMs: stat.mtimeMs, size: stat.size, body };
+          entry = { mtimeMs: stat.mtimeMs, size: stat.size, body, etag: brotliEtag(body) };
           cache.set(file, entry);
+        }
+        res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.setHeader('ETag', entry.etag);
+        if (etagMatches(req.headers['if-none-match'], entry.etag)) {
+          res.statusCode = 304;
+          res.end();
+          return;
         }
         res.setHeader('Content-Type', type);
         res.setHeader('Content-Encoding', 'br');
-        res.setHeader('Vary', 'Accept-Encoding');
-        res.setHeader('Cache-Control', 'no-cache');
         res.setHeader('Content-Length', String(entry.body.length));
         res.end(req.method === 'HEAD' ? undefined : entry.body);
       });

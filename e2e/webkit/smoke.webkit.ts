@@ -179,7 +179,8 @@ for (const [profile, expected] of PROFILES) {
           })
           .toEqual({ upright: height > width, fits: true });
       }
-      expect(await shownLayers(webkit)).toEqual([MENU_LAYER]);
+      // The phone's start page shows its own copy of the menu until the player's has opened.
+      await expect.poll(() => shownLayers(webkit)).toEqual([MENU_LAYER]);
     });
   });
 }

@@ -24,7 +24,7 @@ export interface Preload {
 const FONT_TYPES: Record<string, string> = { woff: 'font/woff', woff2: 'font/woff2', ttf: 'font/ttf', otf: 'font/otf' };
 
 /** The markup a content file hands to the load handler. */
-function markupOf(contentFile: string): string {
+export function markupOf(contentFile: string): string {
   let markup = '';
   runInNewContext(contentFile, { [LOAD_HANDLER]: (_index: number, m: string) => (markup = m) });
   return markup;

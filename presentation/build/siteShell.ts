@@ -1,6 +1,8 @@
 // The start page, the fallback page for web views without inline vector graphics, and the icons.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { START_PAGE_GLOBAL } from '../../player/core/startup/firstScreen/StartPage';
+import { FirstScreen, firstScreen } from './firstScreen';
 import { firstSlidePreloads, Preload, preloadLinks } from './firstSlidePreloads';
 import { faviconIco, spinnerPng, touchIconPng, unsupportedBrowserPng } from './shellPictures';
 import { startPageDescription } from './startPageDescription';
@@ -41,24 +43,27 @@ function scriptString(text: string): string {
  * The start page for a description given as the start page passes it (base64 of its zlib stream),
  * announcing the files the first slide needs.
  */
-export function startPageHtml(description: string, preloads: readonly Preload[] = []): string {
+export function startPageHtml(description: string, preloads: readonly Preload[] = [], first: FirstScreen | null = null): string {
+  // With the first screen the page's own script asks for the player script, at the priority its
+  // start calls for; the first slide's style sheet is linked, so that the copy paints with it, after
+  // the scripts: a script after a style sheet waits for it, and these ask for the other files.
+  const announced = first ? preloads.filter((p) => !(p.as === 'script' && p.href === PLAYER_SCRIPT) && !(p.as === 'style' && p.href === first.styleSheet)) : preloads;
   return `<!DOCTYPE html>
 <html>
 <head>
-${headSettings('tamarolu', 'data/')}${preloads.length ? '\n' + preloadLinks(preloads) : ''}
+${headSettings('tamarolu', 'data/')}${announced.length ? '\n' + preloadLinks(announced) : ''}${first ? `\n<script>\n${first.script}\n</script>` : ''}${first ? `\n<link rel="stylesheet" href="${first.styleSheet}">\n<style>${first.fontFaces}</style>` : ''}
 <style>
 html,body{background-color:#c0c0c0}
 ${PLAYER_VIEW_STYLE}
 #preloader{position:absolute;width:50px;height:50px;top:0;right:0;bottom:0;left:0;margin:auto;border-radius:10px;background-color:rgba(0,0,0,0.5)}
 #preloader:after{content:"";position:absolute;top:0;left:0;width:100%;height:100%;background-image:url(${spinnerPicture()});background-size:cover;-webkit-animation:preloader_spin 1s linear infinite;animation:preloader_spin 1s linear infinite}
 @-webkit-keyframes preloader_spin{from{-webkit-transform:rotate(0deg)}to{-webkit-transform:rotate(360deg)}}
-@keyframes preloader_spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
+@keyframes preloader_spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}${first ? '\n' + first.style : ''}
 </style>
 </head>
 <body>
-<div id="preloader"></div>
-<script src="${PLAYER_SCRIPT}"></script>
-<div id="content"></div>
+<div id="preloader"></div>${first ? '' : `\n<script src="${PLAYER_SCRIPT}"></script>`}
+<div id="content"></div>${first ? '\n' + first.body : ''}
 <script>
 (function (startupHook) {
   function start(savedPresentationState) {
@@ -68,7 +73,7 @@ ${PLAYER_VIEW_STYLE}
       "playerView",
       function onPlayerInit(player) {
         var preloader = document.getElementById("preloader");
-        if (preloader && preloader.parentNode) preloader.parentNode.removeChild(preloader);
+        if (preloader && preloader.parentNode) preloader.parentNode.removeChild(preloader);${first ? `\n        if (window.${START_PAGE_GLOBAL}) ${START_PAGE_GLOBAL}.playerReady(player);` : ''}
       },
       "${UNSUPPORTED_PAGE}",
       savedPresentationState
@@ -76,7 +81,7 @@ ${PLAYER_VIEW_STYLE}
   }
   if (startupHook) startupHook(start);
   else start();
-})();
+})(${first ? `window.${START_PAGE_GLOBAL} && ${START_PAGE_GLOBAL}.startupHook` : ''});
 </script>
 </body>
 </html>
@@ -111,17 +116,25 @@ export interface StartPageOptions {
   /** The description as the start page passes it: base64 text of its zlib stream. */
   description: string;
   preloads?: readonly Preload[];
+  /** The first screen the page shows itself; none gives the page that loads the player first. */
+  firstScreen?: FirstScreen | null;
 }
 
 export function writeStartPage(options: StartPageOptions): void {
   mkdirSync(dirname(options.file), { recursive: true });
-  writeFileSync(options.file, startPageHtml(options.description, options.preloads));
+  writeFileSync(options.file, startPageHtml(options.description, options.preloads, options.firstScreen ?? null));
 }
 
-export function run(dist: string): void {
+export async function run(dist: string): Promise<void> {
   const data = join(dist, 'data');
   mkdirSync(data, { recursive: true });
-  writeStartPage({ file: join(dist, 'index.html'), description: startPageDescription(), preloads: firstSlidePreloads(dist, PLAYER_SCRIPT) });
+  const description = startPageDescription();
+  writeStartPage({
+    file: join(dist, 'index.html'),
+    description,
+    preloads: firstSlidePreloads(dist, PLAYER_SCRIPT),
+    firstScreen: await firstScreen(dist, description, PLAYER_SCRIPT),
+  });
   writeFileSync(join(dist, UNSUPPORTED_PAGE), unsupportedPageHtml());
   writeFileSync(join(data, 'html5.png'), unsupportedBrowserPng());
   writeFileSync(join(data, 'apple-touch-icon.png'), touchIconPng());

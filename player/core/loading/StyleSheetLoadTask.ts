@@ -34,6 +34,11 @@ export class StyleSheetLoadTask extends LoadTask {
 
   override start(context: SlideLoadContext): void {
     super.start(context);
+    // The start page links the first slide's sheet itself, for its copy of the slide.
+    if (pageHasSheet(this.address)) {
+      this.complete();
+      return;
+    }
     this.sheetCount = document.styleSheets.length;
     if (this.options.useImport ?? platformFlags().isIe9) {
       importStyleSheet(this.address);
@@ -82,4 +87,14 @@ export class StyleSheetLoadTask extends LoadTask {
       this.link.removeEventListener('load', this.onLinkLoad);
     }
   }
+}
+
+/** A linked style sheet of that address that the page already has. */
+function pageHasSheet(address: string): boolean {
+  const links = document.getElementsByTagName('link');
+  for (let i = 0; i < links.length; ++i) {
+    const link = links[i];
+    if (link.getAttribute('rel') === 'stylesheet' && link.getAttribute('href') === address && link.sheet) return true;
+  }
+  return false;
 }

@@ -157,6 +157,26 @@ describe('StyleSheetLoadTask', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('completes at once, inserting nothing, when the page already links the sheet; a link still loading does not count', () => {
+    const own = document.createElement('link');
+    own.setAttribute('rel', 'stylesheet');
+    own.setAttribute('href', 'data/slide1.css');
+    document.head.appendChild(own);
+    const early = new StyleSheetLoadTask('data/slide1.css', 30, { useImport: false });
+    const earlyLog = watch(early);
+    early.start(contextFor());
+    expect(earlyLog).toEqual([]);
+    expect(document.head.querySelectorAll('link')).toHaveLength(2);
+    document.head.querySelectorAll('link')[1].remove();
+    Object.defineProperty(own, 'sheet', { configurable: true, get: () => ({}) });
+    const task = new StyleSheetLoadTask('data/slide1.css', 30, { useImport: false });
+    const log = watch(task);
+    task.start(contextFor());
+    expect(log).toEqual(['complete']);
+    expect(document.head.querySelectorAll('link')).toHaveLength(1);
+    own.remove();
+  });
+
   it('completes on the link\'s load event, before any test comes due', () => {
     const task = new StyleSheetLoadTask('data/slide1.css', 30, { useImport: false });
     const log = watch(task);

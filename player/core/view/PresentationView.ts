@@ -543,14 +543,15 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
     return true;
   }
 
-  private onSwipeLeft(): void {
+  /** A swipe towards the next slide; also the start page's replay of one made before the player ran. */
+  onSwipeLeft(): void {
     const handler = this.services.clickHandler;
     if (!handler.isActive() || !dispatchPreventableEvent(handler.swipeNextEvent())) return;
     if (this.flags.useSmallScreenSkin) handler.advanceOnClick();
     else if (this.clickAdvanceAllowed()) this.restricted.gotoNextSlide();
   }
 
-  private onSwipeRight(): void {
+  onSwipeRight(): void {
     const handler = this.services.clickHandler;
     if (!handler.isActive() || !dispatchPreventableEvent(handler.swipePreviousEvent())) return;
     if (this.flags.useSmallScreenSkin) this.restricted.gotoPreviousStep();
@@ -607,8 +608,13 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
     const rules = fontFaceRules(this.presentation.fonts(), this.flags, metrics);
     // Nothing to declare: no sheet.
     if (rules.length === 0) return;
+    const text = rules.join('\n');
+    // The start page may declare the very same faces already, for its copy of the first slide:
+    // declared twice, the text in those faces would blink as the second set loads.
+    const sheets = this.doc.getElementsByTagName('style');
+    for (let i = 0; i < sheets.length; ++i) if (sheets[i].textContent === text) return;
     const style = this.doc.createElement('style');
-    style.textContent = rules.join('\n');
+    style.textContent = text;
     (this.doc.head || this.doc.documentElement).appendChild(style);
   }
 
