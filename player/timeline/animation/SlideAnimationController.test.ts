@@ -318,6 +318,25 @@ describe('slide animation controller', () => {
     expect(applied[9]).toBe(`${A} x=200 y=200`);
   });
 
+  it('a sound started at 0 of the only step by an effect of no length plays once per entry of the slide', () => {
+    const k = kit({ m: { s: [{ a: [media([soundOperation('p', 0)], { d: 0, u: 0 })] }] } }, { e: [{ p: 1 }], S: [{ i: 's1', a: 'au1' }] });
+    const plays: number[] = [];
+    for (let entry = 0; entry < 2; ++entry) {
+      // Entered as by a slide change: the reset with the clock stopped, then the clock runs.
+      k.clock.setTimestamp(SLIDE, 0, 0);
+      k.controller.reset(0, 0);
+      k.controller.activate();
+      k.clock.start();
+      k.controller.play();
+      for (let t = 0; t <= 1.05; t += 0.1) k.tick(0, Math.min(t, 1));
+      plays.push(k.take().filter((line) => line.startsWith('playAudio s1')).length);
+      k.clock.stop();
+      k.controller.pause();
+      k.controller.deactivate();
+    }
+    expect(plays).toEqual([1, 1]);
+  });
+
   it('a move by 100 repeated one and a half times ends at +100', () => {
     const k = kit({ m: { s: [{ a: [effect([moveBy(100)], { d: 1, p: 1.5 })] }] } }, { e: [{ p: 1.5 }] });
     k.controller.reset(0, 0);

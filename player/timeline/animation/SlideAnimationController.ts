@@ -201,6 +201,17 @@ export class SlideAnimationController implements SlideAnimation {
     this.updateCount += 1;
     this.collectActiveIds(main);
     for (let i = 0; i < players.length; ++i) this.collectActiveIds(players[i]);
+    // Media operations are events: a run holds them only when it ran them, which the activity
+    // tracker cannot tell (it reports an instant once, maybe to a reset's run that skips events).
+    if (this.collectedAt.get(MEDIA_TRANSFORMS_ID) !== this.updateCount) {
+      for (let r = 0; r < results.length; ++r) {
+        if (results[r].contains(MEDIA_TRANSFORMS_ID)) {
+          this.collectedAt.set(MEDIA_TRANSFORMS_ID, this.updateCount);
+          ids.push(MEDIA_TRANSFORMS_ID);
+          break;
+        }
+      }
+    }
 
     // Media operations never outlive the update that made them.
     this.mergedValues.remove(MEDIA_TRANSFORMS_ID);
