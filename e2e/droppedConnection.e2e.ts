@@ -141,12 +141,12 @@ test.describe('on a phone whose slow connection drops', () => {
       await showsSlide(page, MENU);
       await everyPictureDrawn(page, MENU);
       // The drop comes as the slide's pictures are asked for: its content file is in by then.
-      const dropped = link.dropOn(/\/data\/img17\.png$/);
+      const dropped = link.dropOn(/\/data\/img17\.jpg$/);
       await linkTo(page, BAB_6).tap();
       await dropped;
       await showsSlide(page, BAB_6);
       await expect(band(page)).toHaveText(BAND_TEXT, { timeout: 15000 });
-      expect(await undrawnPictures(page, BAB_6)).toContain('data/img17.png');
+      expect(await undrawnPictures(page, BAB_6)).toContain('data/img17.jpg');
       await shot(page, info, `chapter-6-offline-${recovery.replace(' ', '-')}`);
       await sleep(5000);
 
@@ -155,7 +155,7 @@ test.describe('on a phone whose slow connection drops', () => {
         await everyPictureDrawn(page, BAB_6);
       } else {
         await sleep(1500);
-        expect(await undrawnPictures(page, BAB_6)).toContain('data/img17.png');
+        expect(await undrawnPictures(page, BAB_6)).toContain('data/img17.jpg');
         await homeButton(page).tap();
         await showsSlide(page, MENU);
         await linkTo(page, BAB_6).tap();
