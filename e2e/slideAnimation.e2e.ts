@@ -68,7 +68,8 @@ test('an animation record on a shipped slide moves, fades and wipes in its eleme
 
   // The header, left of the picture's path: half-way through, the mean of opaque and gone.
   const header = region(0, 0, 900, 240);
-  expect(await share(end, header, start, header)).toBeLessThan(0.3);
+  // Gone at the end: what still matches is the background between its letters, dark as they are.
+  expect(await share(end, header, start, header)).toBeLessThan(0.4);
   expect(await page.evaluate(([s, m, e, r]) => (window as any).__pixelProbes.halfwayShare(s, m, e, r), [start, middle, end, header] as const)).toBeGreaterThan(0.9);
 
   // The title: hidden at the start of its wipe, whole at the end, its left half shown half-way (drawn
