@@ -6,7 +6,7 @@ import {
   decodeUtf8,
   inflateZlib,
   parseDescriptionJson,
-} from '../player/core/startup/decodeDescription';
+} from '../player/core/description/decodeDescription';
 import { timeMedian } from './stats';
 
 /** A description-like record of slides with Indonesian and Arabic text, grown to the JSON size. */

@@ -4,9 +4,9 @@ import { pageScriptModules } from './core/loading/ScriptModuleLoader';
 import { pageInteractionPlayerFactory } from './core/loading/InteractionPlayerFactory';
 import { PLAYER_NAMESPACE, PRESENTATION_NAMESPACE, publish } from './core/namespaces';
 import { platformFlags } from './core/platform/platform';
-import { publishPlayerEnumerations } from './core/player/publishPlayerEnumerations';
-import { createEntryFunction } from './core/startup/entryFunction';
-import { pageStartupServices } from './core/startup/pageStartupServices';
+import { publishPlayerEnumerations } from './app/player/publishPlayerEnumerations';
+import { createEntryFunction } from './app/startup/entryFunction';
+import { pageStartupServices } from './app/startup/pageStartupServices';
 
 // The flags describe the page as the player script found it.
 const flags = platformFlags();

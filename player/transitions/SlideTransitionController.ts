@@ -8,7 +8,7 @@ import { NullTransitionEffect } from './NullTransitionEffect';
 import { removeAllChildren, type TransitionEffect } from './TransitionEffect';
 import { TransitionEffectParams } from './TransitionEffectParams';
 import type { TransitionEffectCreator } from './TransitionEffectRegistry';
-import { TransitionPlaybackState } from './TransitionPlaybackState';
+import { TransitionPlaybackState } from '../core/model/TransitionPlaybackState';
 import type { TransitionSlideView } from './TransitionSlideView';
 import { pickRandomTransition } from './randomTransitionFamilies';
 

@@ -8,8 +8,8 @@ import {
   type TransitionEffectCreator,
 } from './TransitionEffectRegistry';
 import type { TransitionEffectServices } from './TransitionEffectServices';
-import { TransitionEffectType } from './TransitionEffectType';
-import { TransitionPlaybackState } from './TransitionPlaybackState';
+import { TransitionEffectType } from '../core/model/TransitionEffectType';
+import { TransitionPlaybackState } from '../core/model/TransitionPlaybackState';
 import { randomTransitionFamilies } from './randomTransitionFamilies';
 import { detectTransitionCapabilities } from './transitionCapabilities';
 import {

@@ -1,4 +1,4 @@
-import type { TransitionEffectType } from './TransitionEffectType';
+import type { TransitionEffectType } from '../core/model/TransitionEffectType';
 
 /**
  * "RandomTransition" draws a family uniformly, then a member of it uniformly, so every family is

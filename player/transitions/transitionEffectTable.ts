@@ -1,4 +1,4 @@
-import type { TransitionEffectType } from './TransitionEffectType';
+import type { TransitionEffectType } from '../core/model/TransitionEffectType';
 
 /** The three capability tests, plus the two platforms on which the canvas ripple is preferred. */
 export interface TransitionCapabilities {

@@ -2,7 +2,7 @@ import type { Event } from '../core/Event';
 import type { ScriptModuleLoader } from '../core/loading/ScriptModuleLoader';
 import type { ISlideTransitionController } from './SlideTransitionController';
 import type { TransitionEffectFactories, TransitionEffectRegistry } from './TransitionEffectRegistry';
-import { TransitionPlaybackState } from './TransitionPlaybackState';
+import { TransitionPlaybackState } from '../core/model/TransitionPlaybackState';
 
 /** The script data/effects.js, which holds every effect class but the null effect and the fade. */
 export const TRANSITION_EFFECTS_MODULE = 'effects';

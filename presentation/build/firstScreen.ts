@@ -10,12 +10,12 @@ import { PresentationDescriptionLoader } from '../../player/core/description/Pre
 import type { Presentation } from '../../player/core/model/Presentation';
 import { SlideContentFiles } from '../../player/core/model/SlideContentFiles';
 import { SlideShowNavigator } from '../../player/core/playback/SlideShowNavigator';
-import { SlideStage } from '../../player/core/stage/SlideStage';
-import { SlideView } from '../../player/core/stage/SlideView';
-import { COPY_CLASSES } from '../../player/core/startup/firstScreen/FirstScreenCopy';
-import { START_PAGE_GLOBAL, type StartPageSettings } from '../../player/core/startup/firstScreen/StartPage';
-import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/startup/decodeDescription';
-import { fontFaceRules } from '../../player/core/view/presentationFontFaces';
+import { SlideStage } from '../../player/stage/SlideStage';
+import { SlideView } from '../../player/stage/SlideView';
+import { COPY_CLASSES } from '../../player/app/startup/firstScreen/FirstScreenCopy';
+import { START_PAGE_GLOBAL, type StartPageSettings } from '../../player/app/startup/firstScreen/StartPage';
+import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/description/decodeDescription';
+import { fontFaceRules } from '../../player/app/view/presentationFontFaces';
 import { createSlideAnimationLoader } from '../../player/timeline/animation/loader/SlideAnimationLoader';
 import { markupOf } from './firstSlidePreloads';
 
@@ -52,7 +52,7 @@ export async function startPageScript(): Promise<string> {
   if (bundled === null) {
     // Loaded only when needed: esbuild refuses to load under the tests' page emulation.
     const { buildSync } = await import('esbuild');
-    const entry = fileURLToPath(new URL('../../player/core/startup/firstScreen/startPageEntry.ts', import.meta.url));
+    const entry = fileURLToPath(new URL('../../player/app/startup/firstScreen/startPageEntry.ts', import.meta.url));
     const result = buildSync({ entryPoints: [entry], bundle: true, minify: true, format: 'iife', target: 'es2018', write: false, legalComments: 'none' });
     bundled = result.outputFiles[0].text.trim();
   }
@@ -140,7 +140,7 @@ async function playerLoadErrorText(presentation: Presentation): Promise<string> 
       Object.defineProperty(g, name, { value: (window as unknown as Record<string, unknown>)[name], configurable: true, writable: true });
     }
   }
-  const parts = await import('../../player/core/player/defaultPlayerParts');
+  const parts = await import('../../player/app/player/defaultPlayerParts');
   return parts.loadErrorText(presentation);
 }
 

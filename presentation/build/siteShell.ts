@@ -1,7 +1,7 @@
 // The start page, the fallback page for web views without inline vector graphics, and the icons.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { START_PAGE_GLOBAL } from '../../player/core/startup/firstScreen/StartPage';
+import { START_PAGE_GLOBAL } from '../../player/app/startup/firstScreen/StartPage';
 import { FirstScreen, firstScreen } from './firstScreen';
 import { firstSlidePreloads, Preload, preloadLinks } from './firstSlidePreloads';
 import { faviconIco, spinnerPng, touchIconPng, unsupportedBrowserPng } from './shellPictures';

@@ -6,7 +6,7 @@ import { FontMetricsPlatform, FontMetricsTable, NO_BROWSER_PLATFORM } from '../.
 import { PresentationDescriptionLoader } from '../../player/core/description/PresentationDescriptionLoader';
 import { Presentation } from '../../player/core/model/Presentation';
 import { SlideContentFiles } from '../../player/core/model/SlideContentFiles';
-import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/startup/decodeDescription';
+import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/description/decodeDescription';
 import { shippedFonts } from '../fonts/shippedFonts';
 import { createSlideAnimationLoader } from '../../player/timeline/animation/loader/SlideAnimationLoader';
 import { encodedShippedDescription } from './encodedDescription';

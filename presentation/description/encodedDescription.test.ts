@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/startup/decodeDescription';
+import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/description/decodeDescription';
 import { FontMetricsTable } from '../../player/core/description/FontMetricsTable';
 import { PresentationDescriptionLoader } from '../../player/core/description/PresentationDescriptionLoader';
 import { SlideContentFiles } from '../../player/core/model/SlideContentFiles';

@@ -1,6 +1,6 @@
 import { descriptionSchema } from '../../player/core/description/descriptionSchema';
-import { transitionCodeForEffectType } from '../../player/transitions/transitionEffectCodes';
-import { TransitionEffectType } from '../../player/transitions/TransitionEffectType';
+import { transitionCodeForEffectType } from '../../player/core/model/transitionEffectCodes';
+import { TransitionEffectType } from '../../player/core/model/TransitionEffectType';
 import { shippedFonts } from '../fonts/shippedFonts';
 import { CodedRecord, encodeNamedDescription, NamedDescription, NamedShortcut, NamedSlide } from './namedDescription';
 import { shippedMessages } from './shippedMessages';

@@ -1,7 +1,7 @@
 import { FontMetricsTable } from '../../player/core/description/FontMetricsTable';
 import { PresentationDescriptionLoader } from '../../player/core/description/PresentationDescriptionLoader';
 import { playbackOver } from '../../player/core/playback/testing/PlaybackFakes';
-import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/startup/decodeDescription';
+import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/description/decodeDescription';
 import { FakeRestrictedPlayback } from '../../player/skin/keyboard/testing/fakeRestrictedPlayback';
 import { KeyboardController } from '../../player/skin/keyboard/KeyboardController';
 import { encodedShippedDescription } from './encodedDescription';

@@ -5,7 +5,7 @@ import {
   FontMetricsTable,
 } from './FontMetricsTable';
 import { FontMetrics } from './FontMetrics';
-import { noPlatform } from './testing/testDescriptions';
+import { noPlatform } from '../../timeline/animation/testing/testDescriptions';
 
 describe('font metrics browser class', () => {
   it.each<[string, Partial<FontMetricsPlatform>, number]>([

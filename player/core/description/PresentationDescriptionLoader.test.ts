@@ -1,10 +1,10 @@
-import type { DescriptionReader } from '../startup/startupContracts';
+import type { DescriptionReader } from '../../app/startup/startupContracts';
 import { AudioNarrationTrack } from '../model/narration/AudioNarrationTrack';
 import { SlideContentId } from '../model/SlideContentId';
 import { descriptionSchema } from './descriptionSchema';
 import { FontMetricsTable } from './FontMetricsTable';
 import { PresentationDescriptionLoader } from './PresentationDescriptionLoader';
-import { load, minimalDescription, noPlatform, Rec, testLoader } from './testing/testDescriptions';
+import { load, minimalDescription, noPlatform, Rec, testLoader } from '../../timeline/animation/testing/testDescriptions';
 import { createSlideAnimationLoader } from '../../timeline/animation/loader/SlideAnimationLoader';
 
 const WH = { w: 100, h: 50 };

@@ -28,7 +28,7 @@ import { SlideContentId } from '../model/SlideContentId';
 import { SlideNotes } from '../model/SlideNotes';
 import { SlideTransition } from '../model/SlideTransition';
 import { Soundtrack } from '../model/Soundtrack';
-import { transitionEffectTypeFromCode } from '../../transitions/transitionEffectCodes';
+import { transitionEffectTypeFromCode } from '../model/transitionEffectCodes';
 import { makeVideoResource, readImage, textOr } from './commonRecords';
 import {
   DescriptionRecord,

@@ -1,4 +1,4 @@
-import type { TransitionEffectType } from '../../transitions/TransitionEffectType';
+import type { TransitionEffectType } from './TransitionEffectType';
 import { ISlideTransition } from './interfaces';
 import { SlideSound } from './media/SlideSound';
 

@@ -1,4 +1,4 @@
-import { Rec, slideOf } from '../../core/description/testing/testDescriptions';
+import { Rec, slideOf } from './testing/testDescriptions';
 import { takeSwallowedErrors } from '../../../test/setup';
 import type { PresentationSlide } from '../../core/model/PresentationSlide';
 import { ManualTimers } from '../../core/playback/testing/PlaybackFakes';

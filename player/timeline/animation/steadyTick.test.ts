@@ -1,4 +1,4 @@
-import { Rec } from '../../core/description/testing/testDescriptions';
+import { Rec } from './testing/testDescriptions';
 import { ManualTimers } from '../../core/playback/testing/PlaybackFakes';
 import { PresentationClock } from '../../core/playback/PresentationClock';
 import { TimelineClock } from '../../core/model/timeline/TimelineClock';

@@ -1,4 +1,4 @@
-import { Rec } from '../../core/description/testing/testDescriptions';
+import { Rec } from './testing/testDescriptions';
 import { formatCssNumber } from '../../core/css/cssNumbers';
 import { ManualTimers } from '../../core/playback/testing/PlaybackFakes';
 import { PresentationClock } from '../../core/playback/PresentationClock';

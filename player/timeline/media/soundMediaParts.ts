@@ -1,10 +1,10 @@
 import { MediaPlayerPool } from '../../core/sound/MediaPlayerPool';
 import type { PooledMediaItem, SoundMediaParts } from '../../core/sound/soundSeams';
-import { AudioPlayer } from './AudioPlayer';
-import type { VideoBookmark } from './BookmarkMarker';
-import type { MediaElement } from './MediaElement';
-import { mediaElementFromMarkup } from './mediaElementFromMarkup';
-import { VideoPlayer, type VideoPlayerEnvironment } from './VideoPlayer';
+import { AudioPlayer } from './players/AudioPlayer';
+import type { VideoBookmark } from './video/BookmarkMarker';
+import type { MediaElement } from './players/MediaElement';
+import { mediaElementFromMarkup } from './players/mediaElementFromMarkup';
+import { VideoPlayer, type VideoPlayerEnvironment } from './video/VideoPlayer';
 
 export type SoundMediaEnvironment = VideoPlayerEnvironment;
 

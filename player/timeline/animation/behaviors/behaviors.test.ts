@@ -1,4 +1,4 @@
-import { Rec } from '../../../core/description/testing/testDescriptions';
+import { Rec } from '../testing/testDescriptions';
 import { CssPropertiesValue } from '../../../core/model/timeline/CssPropertiesValue';
 import { ActionsSequence } from '../../engine/ActionsSequence';
 import { ColorValue } from '../../engine/ColorValue';

@@ -1,10 +1,10 @@
-import { Rec, slideOf } from '../../../core/description/testing/testDescriptions';
+import { Rec, slideOf } from '../testing/testDescriptions';
 import { MediaClip } from '../../../core/model/media/MediaClip';
 import { PresentationSlide } from '../../../core/model/PresentationSlide';
 import { ObjectActivityTracker } from '../../../core/model/timeline/ObjectActivityTracker';
-import { parseDescriptionJson, decodeDescriptionText } from '../../../core/startup/decodeDescription';
+import { parseDescriptionJson, decodeDescriptionText } from '../../../core/description/decodeDescription';
 import { encodedShippedDescription } from '../../../../presentation/description/encodedDescription';
-import { load } from '../../../core/description/testing/testDescriptions';
+import { load } from '../testing/testDescriptions';
 import { actionDuration } from '../../engine/Action';
 import { ActionsSequence } from '../../engine/ActionsSequence';
 import { AnimatedObjects } from '../../engine/AnimatedObjects';

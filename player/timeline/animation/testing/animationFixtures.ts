@@ -1,4 +1,4 @@
-import { Rec, slideOf } from '../../../core/description/testing/testDescriptions';
+import { Rec, slideOf } from './testDescriptions';
 import { PresentationSlide } from '../../../core/model/PresentationSlide';
 import { AnimatedObjects } from '../../engine/AnimatedObjects';
 import { MainTimeline } from '../../engine/MainTimeline';

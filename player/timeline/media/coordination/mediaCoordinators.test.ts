@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Event } from '../../../core/Event';
 import { FakeQuizPlayer } from '../../../core/interaction/testing/fakeInteractionPlayers';
 import { PresentationClock } from '../../../core/playback/PresentationClock';
-import { FakeTimelinePlayer } from '../testing/FakeTimelinePlayer';
+import { FakeTimelinePlayer } from '../controller/testing/FakeTimelinePlayer';
 import { MediaBookmarkDispatcher } from './MediaBookmarkDispatcher';
 import { MobileVideoCoordinator } from './MobileVideoCoordinator';
 import { QuizMediaCoordinator } from './QuizMediaCoordinator';

@@ -5,7 +5,7 @@ import { AudioResource } from '../../../core/model/media/AudioResource';
 import { AudioNarrationTrack } from '../../../core/model/narration/AudioNarrationTrack';
 import { ManualTimers } from '../../../core/playback/testing/PlaybackFakes';
 import { PresentationClock } from '../../../core/playback/PresentationClock';
-import { FAKE_PAGE, FakeNarrationMediaPlayer } from '../testing/FakeNarrationMediaPlayer';
+import { FAKE_PAGE, FakeNarrationMediaPlayer } from './testing/FakeNarrationMediaPlayer';
 import { AudioNarrationController } from './AudioNarrationController';
 import { NarrationTrackPlayer } from './NarrationTrackPlayer';
 

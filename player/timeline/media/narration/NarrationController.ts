@@ -1,6 +1,6 @@
 import { compareTimestamps, type ITimestamp } from '../../../core/Timestamp';
 import type { NarrationTrack } from '../../../core/model/narration/NarrationTrack';
-import { activeTracksAt, sortedTracks } from '../MobileMediaPolicy';
+import { activeTracksAt, sortedTracks } from '../controller/MobileMediaPolicy';
 import type { NarrationTrackPlayer } from './NarrationTrackPlayer';
 import type { NarrationClock, NarrationMediaPlayer, NarrationPlatform, NarrationSlides, NarrationTimers } from './narrationSeams';
 

@@ -1,7 +1,7 @@
 import { Event } from '../../../core/Event';
 import { NarrationTrackPlaybackState } from '../../../core/model/enums';
 import { setTrackPlaybackState, type NarrationTrack } from '../../../core/model/narration/NarrationTrack';
-import type { MediaPlayerState, MediaSourceChoice, MediaSourceLike } from '../MediaElementPlayer';
+import type { MediaPlayerState, MediaSourceChoice, MediaSourceLike } from '../players/MediaElementPlayer';
 import type { NarrationClock, NarrationMediaPlayer, NarrationPlatform, NarrationTimers } from './narrationSeams';
 
 const FIRST_RETRY_MS = 300;

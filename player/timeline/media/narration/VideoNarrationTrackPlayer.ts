@@ -1,5 +1,5 @@
 import type { NarrationTrack } from '../../../core/model/narration/NarrationTrack';
-import type { MediaSourceLike } from '../MediaElementPlayer';
+import type { MediaSourceLike } from '../players/MediaElementPlayer';
 import { NarrationTrackPlayer, type NarrationTrackPlayerEnvironment } from './NarrationTrackPlayer';
 import type { NarrationClock, NarrationMediaPlayer } from './narrationSeams';
 

@@ -2,7 +2,7 @@
 // the real classes fit as they are, fakes stand in for them in tests.
 import type { Event } from '../../../core/Event';
 import type { ITimestamp } from '../../../core/Timestamp';
-import type { MediaPlayerState, MediaSourceChoice } from '../MediaElementPlayer';
+import type { MediaPlayerState, MediaSourceChoice } from '../players/MediaElementPlayer';
 
 export interface NarrationMediaPlayer {
   state(): MediaPlayerState;

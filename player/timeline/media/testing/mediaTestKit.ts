@@ -1,7 +1,7 @@
 import { ManualTimers } from '../../../core/playback/testing/PlaybackFakes';
-import type { MediaPlatform } from '../MediaElement';
-import type { MediaPlayerEnvironment } from '../MediaElementPlayer';
-import type { VideoPlatform, VideoPlayerEnvironment } from '../VideoPlayer';
+import type { MediaPlatform } from '../players/MediaElement';
+import type { MediaPlayerEnvironment } from '../players/MediaElementPlayer';
+import type { VideoPlatform, VideoPlayerEnvironment } from '../video/VideoPlayer';
 import { TweenTicker } from '../../../skin/tween/TweenTicker';
 
 export const desktopMedia: MediaPlatform = {

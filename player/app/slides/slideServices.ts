@@ -1,0 +1,64 @@
+import { platformFlags } from '../../core/platform/platform';
+import type { PresentationClock } from '../../core/playback/PresentationClock';
+import { browserTimers } from '../../core/playback/TimerHost';
+import { attachTapHandler } from '../../skin/gestures/attachTapHandler';
+import { SlideAnimationController, resetTimelinePlayer } from '../../timeline/animation/SlideAnimationController';
+import type { ObjectViewPlatform } from '../../timeline/animation/views/AnimatedObjectView';
+import { AnimatedObjectViewRegistry } from '../../timeline/animation/views/AnimatedObjectViewRegistry';
+import { TimelinePlayback } from '../../timeline/engine/TimelinePlayback';
+import { MediaBookmarkDispatcher } from '../../timeline/media/coordination/MediaBookmarkDispatcher';
+import { videoPlayerPlacement } from '../../timeline/media/video/videoPlayerPlacement';
+import type { PresentationSlideContentView } from '../../core/slides/PresentationSlideContentView';
+import type { SlideMediaAccess } from '../../core/slides/SlideMediaAccess';
+import type {
+  AnimatedSlide,
+  MediaBookmarkWatcher,
+  SlideAnimation,
+  SlidePlatform,
+  SlideTimers,
+  SlideVideoPlacement,
+} from '../../core/slides/slideSeams';
+
+/** What a normal slide's controller makes and calls besides its slide, view and clock. */
+export interface AnimatedSlideServices {
+  platform: SlidePlatform;
+  timers: SlideTimers;
+  /** Wall-clock milliseconds that never go back; trigger sequences are reset to it. */
+  now(): number;
+  videoPlacement: SlideVideoPlacement;
+  createAnimationController(
+    slide: AnimatedSlide,
+    view: PresentationSlideContentView,
+    clock: PresentationClock,
+    mediaAccess: SlideMediaAccess,
+  ): SlideAnimation;
+  createBookmarkDispatcher(slide: AnimatedSlide, animation: SlideAnimation): MediaBookmarkWatcher;
+  resetTimelinePlayer(player: unknown, now: number): void;
+  /** `onTap` gets the element the finger came down on. */
+  attachTapHandler(element: HTMLElement, onTap: (target: EventTarget | null) => void): void;
+}
+
+/** The page's platform flags, browser timers, video placement, slide animation and bookmarks. */
+export function defaultAnimatedSlideServices(
+  platform: SlidePlatform = platformFlags(),
+  viewPlatform: ObjectViewPlatform = platformFlags(),
+): AnimatedSlideServices {
+  // The wall clock of the interactive timelines: Date.now() can jump back.
+  const now = (): number => browserTimers.now();
+  return {
+    platform,
+    timers: {
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    now,
+    videoPlacement: videoPlayerPlacement,
+    createAnimationController: (slide, view, clock, mediaAccess) =>
+      new SlideAnimationController(slide, new AnimatedObjectViewRegistry(view, viewPlatform), clock, mediaAccess, now),
+    createBookmarkDispatcher: (slide, animation) => new MediaBookmarkDispatcher(slide, animation),
+    resetTimelinePlayer: (player, time) => {
+      if (player instanceof TimelinePlayback) resetTimelinePlayer(player, time);
+    },
+    attachTapHandler: (element, onTap) => void attachTapHandler(element, (_x, _y, event) => onTap(event.target), { platform }),
+  };
+}
