@@ -1,6 +1,6 @@
-import type { DescriptionReader } from '../../app/startup/startupContracts';
 import { AudioNarrationTrack } from '../model/narration/AudioNarrationTrack';
 import { SlideContentId } from '../model/SlideContentId';
+import type { DescriptionReader } from './DescriptionReader';
 import { descriptionSchema } from './descriptionSchema';
 import { FontMetricsTable } from './FontMetricsTable';
 import { PresentationDescriptionLoader } from './PresentationDescriptionLoader';
