@@ -1,20 +1,20 @@
-// Fixtures shared by the reader's tests that read with the real slide animation loader.
-import { PresentationDescriptionLoader } from '../../../core/description/PresentationDescriptionLoader';
-import { FontMetricsTable } from '../../../core/description/FontMetricsTable';
-import { minimalDescription, noPlatform, Rec, TestLoaderOptions } from '../../../core/description/testing/testDescriptions';
+// Fixtures shared by the reader's tests that read with the real slide animation loader: those of
+// core/description/testing/testDescriptions.ts with the real loader in place of the stub.
+import type { PresentationDescriptionLoader } from '../../../core/description/PresentationDescriptionLoader';
+import {
+  minimalDescription,
+  noPlatform,
+  Rec,
+  testLoader as groundTestLoader,
+  TestLoaderOptions,
+} from '../../../core/description/testing/testDescriptions';
 import { createSlideAnimationLoader } from '../../../timeline/animation/loader/SlideAnimationLoader';
 
 export { minimalDescription, noPlatform };
 export type { Rec, TestLoaderOptions };
 
 export function testLoader(options: TestLoaderOptions = {}): PresentationDescriptionLoader {
-  return new PresentationDescriptionLoader({
-    pageAddress: () => 'https://example.test/index.html',
-    platform: () => noPlatform,
-    fontMetrics: new FontMetricsTable(),
-    createAnimationLoader: createSlideAnimationLoader,
-    ...options,
-  });
+  return groundTestLoader({ createAnimationLoader: createSlideAnimationLoader, ...options });
 }
 
 export function load(description: unknown, options: TestLoaderOptions = {}) {
