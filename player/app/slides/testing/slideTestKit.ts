@@ -11,7 +11,7 @@ import { ViewingStateStore } from '../../../core/playback/ViewingStateStore';
 import { SoundController } from '../../../core/sound/SoundController';
 import { fakeSoundMediaParts } from '../../../core/sound/testing/FakePooledPlayer';
 import { SlideActivationContext } from '../../../core/slides/SlideActivationContext';
-import type { AnimatedSlideServices } from '../slideServices';
+import type { AnimatedSlideServices } from '../../../core/slides/AnimatedSlideServices';
 import type { SlideAnimation, SlideMediaController, SlidePlatform, SlideVideoItem, SlideVideoPlayer } from '../../../core/slides/slideSeams';
 
 export const DESKTOP: SlidePlatform = {
