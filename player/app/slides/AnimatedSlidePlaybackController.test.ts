@@ -15,7 +15,7 @@ import {
   DESKTOP,
   DESKTOP_CHROME,
   serviceKit,
-} from './testing/slideTestKit';
+} from '../../core/slides/testing/slideTestKit';
 
 const SVG = 'http://www.w3.org/2000/svg';
 

@@ -36,7 +36,7 @@ import { SlideActivationContext } from '../../core/slides/SlideActivationContext
 import { SlideAreaClickHandler } from '../../core/slides/SlideAreaClickHandler';
 import type { SlideContentView } from '../../core/slides/SlideContentView';
 import { SlidePlaybackControllerFactory } from './SlidePlaybackControllerFactory';
-import { recordingMediaController, serviceKit } from './testing/slideTestKit';
+import { recordingMediaController, serviceKit } from '../../core/slides/testing/slideTestKit';
 
 /** A loaded slide's two layers, the object layer holding the given markup. */
 function loadedHolder<H extends SlideContentHolder>(holder: H, markup: string): H {

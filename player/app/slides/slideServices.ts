@@ -1,5 +1,4 @@
 import { platformFlags } from '../../core/platform/platform';
-import type { PresentationClock } from '../../core/playback/PresentationClock';
 import { browserTimers } from '../../core/playback/TimerHost';
 import { attachTapHandler } from '../../skin/gestures/attachTapHandler';
 import { SlideAnimationController, resetTimelinePlayer } from '../../timeline/animation/SlideAnimationController';
@@ -8,35 +7,11 @@ import { AnimatedObjectViewRegistry } from '../../timeline/animation/views/Anima
 import { TimelinePlayback } from '../../timeline/engine/TimelinePlayback';
 import { MediaBookmarkDispatcher } from '../../timeline/media/coordination/MediaBookmarkDispatcher';
 import { videoPlayerPlacement } from '../../timeline/media/video/videoPlayerPlacement';
-import type { PresentationSlideContentView } from '../../core/slides/PresentationSlideContentView';
-import type { SlideMediaAccess } from '../../core/slides/SlideMediaAccess';
-import type {
-  AnimatedSlide,
-  MediaBookmarkWatcher,
-  SlideAnimation,
-  SlidePlatform,
-  SlideTimers,
-  SlideVideoPlacement,
-} from '../../core/slides/slideSeams';
+import type { AnimatedSlideServices } from '../../core/slides/AnimatedSlideServices';
+import type { SlidePlatform } from '../../core/slides/slideSeams';
 
-/** What a normal slide's controller makes and calls besides its slide, view and clock. */
-export interface AnimatedSlideServices {
-  platform: SlidePlatform;
-  timers: SlideTimers;
-  /** Wall-clock milliseconds that never go back; trigger sequences are reset to it. */
-  now(): number;
-  videoPlacement: SlideVideoPlacement;
-  createAnimationController(
-    slide: AnimatedSlide,
-    view: PresentationSlideContentView,
-    clock: PresentationClock,
-    mediaAccess: SlideMediaAccess,
-  ): SlideAnimation;
-  createBookmarkDispatcher(slide: AnimatedSlide, animation: SlideAnimation): MediaBookmarkWatcher;
-  resetTimelinePlayer(player: unknown, now: number): void;
-  /** `onTap` gets the element the finger came down on. */
-  attachTapHandler(element: HTMLElement, onTap: (target: EventTarget | null) => void): void;
-}
+/** The services' type lives beside the slide controllers, whose test kit names it. */
+export type { AnimatedSlideServices };
 
 /** The page's platform flags, browser timers, video placement, slide animation and bookmarks. */
 export function defaultAnimatedSlideServices(

@@ -2,17 +2,10 @@
 // view, the skins and their style sheets. Structural, so the real classes fit as they are.
 import { Event } from '../../core/Event';
 import { PreventableAction } from '../../core/PreventableAction';
+import type { LoadedPresentation } from '../../core/description/DescriptionReader';
 
-export interface LoadedPresentation {
-  uniqueId(): string;
-  slideWidth(): number;
-  slideHeight(): number;
-  settings(): { i18n(): unknown };
-}
-
-export interface DescriptionReader<P extends LoadedPresentation = LoadedPresentation> {
-  load(description: unknown): P;
-}
+/** The reader's seat and what it reads live beside the reader, whose tests check that it fits. */
+export type { DescriptionReader, LoadedPresentation } from '../../core/description/DescriptionReader';
 
 export interface StartablePlayer {
   presentation(): LoadedPresentation;

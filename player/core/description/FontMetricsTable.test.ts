@@ -5,7 +5,7 @@ import {
   FontMetricsTable,
 } from './FontMetricsTable';
 import { FontMetrics } from './FontMetrics';
-import { noPlatform } from '../../timeline/animation/testing/testDescriptions';
+import { noPlatform } from './testing/testDescriptions';
 
 describe('font metrics browser class', () => {
   it.each<[string, Partial<FontMetricsPlatform>, number]>([

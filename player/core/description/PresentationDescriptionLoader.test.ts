@@ -1,11 +1,10 @@
-import type { DescriptionReader } from '../../app/startup/startupContracts';
 import { AudioNarrationTrack } from '../model/narration/AudioNarrationTrack';
 import { SlideContentId } from '../model/SlideContentId';
+import type { DescriptionReader } from './DescriptionReader';
 import { descriptionSchema } from './descriptionSchema';
 import { FontMetricsTable } from './FontMetricsTable';
 import { PresentationDescriptionLoader } from './PresentationDescriptionLoader';
-import { load, minimalDescription, noPlatform, Rec, testLoader } from '../../timeline/animation/testing/testDescriptions';
-import { createSlideAnimationLoader } from '../../timeline/animation/loader/SlideAnimationLoader';
+import { createStubAnimationLoader, load, minimalDescription, noPlatform, Rec, testLoader } from './testing/testDescriptions';
 
 const WH = { w: 100, h: 50 };
 const ONE_SLIDE = { s: [{ o: 'x' }] };
@@ -380,7 +379,7 @@ describe('fonts', () => {
 
 describe('the key table', () => {
   it('is shared by every reader', () => {
-    expect(new PresentationDescriptionLoader({ createAnimationLoader: createSlideAnimationLoader }).schema()).toBe(testLoader().schema());
+    expect(new PresentationDescriptionLoader({ createAnimationLoader: createStubAnimationLoader }).schema()).toBe(testLoader().schema());
     expect(testLoader().schema()).toBe(descriptionSchema());
     const K = descriptionSchema().description;
     expect(K.slides.$text).toBe('s');
@@ -397,7 +396,7 @@ describe('start-up', () => {
     const reader: DescriptionReader = new PresentationDescriptionLoader({
       platform: () => noPlatform,
       fontMetrics: new FontMetricsTable(),
-      createAnimationLoader: createSlideAnimationLoader,
+      createAnimationLoader: createStubAnimationLoader,
     });
     const loaded = reader.load(minimalDescription({ i: 'id', I: { a: 'b' } }));
     expect([loaded.uniqueId(), loaded.slideWidth(), loaded.slideHeight(), loaded.settings().i18n()]).toEqual(['id', 1280, 720, { a: 'b' }]);

@@ -1,6 +1,6 @@
 import { descriptionSchema } from './descriptionSchema';
 import { parseKeyboardShortcut, parseShortcutActionName } from './SettingsReader';
-import { load, minimalDescription, Rec } from '../../timeline/animation/testing/testDescriptions';
+import { load, minimalDescription, Rec } from './testing/testDescriptions';
 
 const settingsOf = (e: Rec) => load(minimalDescription({ e })).settings();
 const shortcutKeys = () => descriptionSchema().description.settings.navigation.keyboard.shortcuts;

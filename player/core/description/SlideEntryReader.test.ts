@@ -9,7 +9,7 @@ import { GotoSlideBranchingAction } from '../model/GotoSlideBranchingAction';
 import { SlideContentFiles } from '../model/SlideContentFiles';
 import { SlideContentId } from '../model/SlideContentId';
 import { NavigationActionType } from '../model/enums';
-import { load, minimalDescription, Rec, slideOf } from '../../timeline/animation/testing/testDescriptions';
+import { load, minimalDescription, Rec, slideOf } from './testing/testDescriptions';
 
 const files = { c: 'a.css', s: 'a.js' };
 const quizSettings = { i: true, n: 't', f: { p: { t: 'n' }, f: { t: 'w' } } };

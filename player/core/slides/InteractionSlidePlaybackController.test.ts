@@ -9,7 +9,7 @@ import { QuizSlideContentView } from './QuizSlideContentView';
 import { QuizSlidePlaybackController } from './QuizSlidePlaybackController';
 import { ScenarioSlideContentView } from './ScenarioSlideContentView';
 import { ScenarioSlidePlaybackController } from './ScenarioSlidePlaybackController';
-import { clockAt, contextKit } from '../../app/slides/testing/slideTestKit';
+import { clockAt, contextKit } from './testing/slideTestKit';
 
 type Kind = 'quiz' | 'scenario' | 'interaction';
 

@@ -1,6 +1,6 @@
 import { attachTriggerId } from '../commands/triggerIds';
 import { ContentTapPlatform, PresentationSlideContentView } from './PresentationSlideContentView';
-import { contentRoot } from '../../app/slides/testing/slideTestKit';
+import { contentRoot } from './testing/slideTestKit';
 
 const NO_TAPS: ContentTapPlatform = { isIos: false, isIeTouch: false, isAndroid: false };
 

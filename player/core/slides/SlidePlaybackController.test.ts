@@ -1,6 +1,6 @@
 import { SlideContentView } from './SlideContentView';
 import { SlidePlaybackController } from './SlidePlaybackController';
-import { animatedSlide, clockAt, contextKit } from '../../app/slides/testing/slideTestKit';
+import { animatedSlide, clockAt, contextKit } from './testing/slideTestKit';
 
 function baseController(slideIndex = 1) {
   const clock = clockAt(slideIndex, 0, 0);

@@ -1,5 +1,6 @@
 import { takeSwallowedErrors } from '../../../test/setup';
 import { FontMetricsTable } from '../../core/description/FontMetricsTable';
+import { createStubAnimationLoader } from '../../core/description/testing/testDescriptions';
 import { PresentationDescriptionLoader } from '../../core/description/PresentationDescriptionLoader';
 import { HostBridge } from '../../core/host/HostBridge';
 import { RecordingHostBridge } from '../../core/host/testing/fakeHost';
@@ -10,7 +11,6 @@ import { shippedDescription } from '../../../presentation/description/shippedDes
 import { shippedMessages } from '../../../presentation/description/shippedMessages';
 import type { PromptHost } from './promptContracts';
 import { clickButton, dialogTexts, FakeStartup, openDialogs, promptRig, PromptRigOptions, restriction } from './testing/testDoubles';
-import { createSlideAnimationLoader } from '../../timeline/animation/loader/SlideAnimationLoader';
 
 function shippedPresentation(): Presentation {
   return new PresentationDescriptionLoader({
@@ -29,7 +29,7 @@ function shippedPresentation(): Presentation {
       isAndroid: false,
     }),
     fontMetrics: new FontMetricsTable(),
-    createAnimationLoader: createSlideAnimationLoader,
+    createAnimationLoader: createStubAnimationLoader,
   }).load(shippedDescription());
 }
 

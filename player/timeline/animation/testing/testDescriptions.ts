@@ -1,28 +1,20 @@
-// Fixtures shared by the reader's tests.
-import { PresentationDescriptionLoader, PresentationDescriptionLoaderOptions } from '../../../core/description/PresentationDescriptionLoader';
-import { FontMetricsPlatform, FontMetricsTable, NO_BROWSER_PLATFORM } from '../../../core/description/FontMetricsTable';
+// Fixtures shared by the reader's tests that read with the real slide animation loader: those of
+// core/description/testing/testDescriptions.ts with the real loader in place of the stub.
+import type { PresentationDescriptionLoader } from '../../../core/description/PresentationDescriptionLoader';
+import {
+  minimalDescription,
+  noPlatform,
+  Rec,
+  testLoader as groundTestLoader,
+  TestLoaderOptions,
+} from '../../../core/description/testing/testDescriptions';
 import { createSlideAnimationLoader } from '../../../timeline/animation/loader/SlideAnimationLoader';
 
-export const noPlatform: FontMetricsPlatform = NO_BROWSER_PLATFORM;
-
-export type Rec = Record<string, unknown>;
-
-/** The reader's options the tests may set; the rest are those of a reader outside a web view. */
-export type TestLoaderOptions = Partial<PresentationDescriptionLoaderOptions>;
-
-/** The least a description needs: size, core id and one slide by content id. */
-export function minimalDescription(extra: Rec = {}): Rec {
-  return { w: 1280, h: 720, c: 'core', s: [{ o: 'slide0' }], ...extra };
-}
+export { minimalDescription, noPlatform };
+export type { Rec, TestLoaderOptions };
 
 export function testLoader(options: TestLoaderOptions = {}): PresentationDescriptionLoader {
-  return new PresentationDescriptionLoader({
-    pageAddress: () => 'https://example.test/index.html',
-    platform: () => noPlatform,
-    fontMetrics: new FontMetricsTable(),
-    createAnimationLoader: createSlideAnimationLoader,
-    ...options,
-  });
+  return groundTestLoader({ createAnimationLoader: createSlideAnimationLoader, ...options });
 }
 
 export function load(description: unknown, options: TestLoaderOptions = {}) {

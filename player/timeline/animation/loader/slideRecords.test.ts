@@ -1,9 +1,9 @@
 // The slide records a description carries for animation, media, narration, embedded objects and
 // transitions: whatever playback could not use is refused when read, with a text that says where.
-import type { Presentation } from '../model/Presentation';
-import type { PresentationSlide } from '../model/PresentationSlide';
-import { slideRecordsDeck } from '../../timeline/animation/testing/slideRecordsDeck';
-import { load, Rec } from '../../timeline/animation/testing/testDescriptions';
+import type { Presentation } from '../../../core/model/Presentation';
+import type { PresentationSlide } from '../../../core/model/PresentationSlide';
+import { slideRecordsDeck } from '../testing/slideRecordsDeck';
+import { load, Rec } from '../testing/testDescriptions';
 
 type Deck = Rec & { s: Rec[]; n: { a: Rec[]; v: Rec[] } };
 const anim = (d: Deck) => (d.s[0] as { i: { a: Rec[]; m: { s: { a: Rec[] }[] }; i: Rec[] } }).i;

@@ -1,18 +1,18 @@
 // Small collaborators of the slide controllers for tests: a recording slide animation, pooled
 // video players, an activation context and desktop or touch services.
-import { Event } from '../../../core/Event';
-import { AnimationStep } from '../../../core/model/AnimationStep';
-import { VideoResource } from '../../../core/model/media/VideoResource';
-import { SlideVideo } from '../../../core/model/media/SlideVideo';
-import { PresentationSlide } from '../../../core/model/PresentationSlide';
-import { ManualTimers } from '../../../core/playback/testing/PlaybackFakes';
-import { PresentationClock } from '../../../core/playback/PresentationClock';
-import { ViewingStateStore } from '../../../core/playback/ViewingStateStore';
-import { SoundController } from '../../../core/sound/SoundController';
-import { fakeSoundMediaParts } from '../../../core/sound/testing/FakePooledPlayer';
-import { SlideActivationContext } from '../../../core/slides/SlideActivationContext';
-import type { AnimatedSlideServices } from '../slideServices';
-import type { SlideAnimation, SlideMediaController, SlidePlatform, SlideVideoItem, SlideVideoPlayer } from '../../../core/slides/slideSeams';
+import { Event } from '../../Event';
+import { AnimationStep } from '../../model/AnimationStep';
+import { VideoResource } from '../../model/media/VideoResource';
+import { SlideVideo } from '../../model/media/SlideVideo';
+import { PresentationSlide } from '../../model/PresentationSlide';
+import { ManualTimers } from '../../playback/testing/PlaybackFakes';
+import { PresentationClock } from '../../playback/PresentationClock';
+import { ViewingStateStore } from '../../playback/ViewingStateStore';
+import { SoundController } from '../../sound/SoundController';
+import { fakeSoundMediaParts } from '../../sound/testing/FakePooledPlayer';
+import { SlideActivationContext } from '../SlideActivationContext';
+import type { AnimatedSlideServices } from '../AnimatedSlideServices';
+import type { SlideAnimation, SlideMediaController, SlidePlatform, SlideVideoItem, SlideVideoPlayer } from '../slideSeams';
 
 export const DESKTOP: SlidePlatform = {
   onMobileDevice: false,
