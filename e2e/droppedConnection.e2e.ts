@@ -7,6 +7,7 @@ import { shippedMessages } from '../presentation/description/shippedMessages';
 import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
 import { watchFaults } from './support/pageFaults';
 import { SlowLink } from './support/slowLink';
+import { shown, showsSlide } from './support/shownSlide';
 
 const PHONE = { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE };
 
@@ -31,26 +32,6 @@ async function openPage(page: Page, recovery: Recovery): Promise<{ link: SlowLin
   const link = new SlowLink(page.context(), { latencyMs: 150, bitsPerSecond: 1_600_000, cached: CACHED });
   await link.install(page);
   return { link, faults };
-}
-
-interface Shown {
-  index: number;
-  settled: boolean;
-}
-
-async function shown(page: Page): Promise<Shown> {
-  return page.evaluate(() => {
-    const playback = (window as any).__player?.view().playbackController();
-    if (!playback) return { index: -2, settled: false };
-    return {
-      index: playback.currentSlideIndex(),
-      settled: playback.slideTransitionController().state() === 'idle' && !playback.clock().buffering(),
-    };
-  });
-}
-
-async function showsSlide(page: Page, index: number): Promise<void> {
-  await expect.poll(() => shown(page), { timeout: 20000 }).toEqual({ index, settled: true });
 }
 
 /**

@@ -7,6 +7,7 @@ import { shippedMessages } from '../presentation/description/shippedMessages';
 import { finger } from './support/finger';
 import { watchFaults } from './support/pageFaults';
 import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
+import { shown, showsSlide } from './support/shownSlide';
 
 const PHONE = { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE };
 /** A phone-sized window without a phone's user agent: the text fix-ups fit run widths there. */
@@ -23,26 +24,6 @@ const LOAD_ERROR = shippedMessages.PB_SLIDE_LOAD_ERROR;
 async function watchPage(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(keepPlayer);
   return watchFaults(page);
-}
-
-interface Shown {
-  index: number;
-  settled: boolean;
-}
-
-async function shown(page: Page): Promise<Shown> {
-  return page.evaluate(() => {
-    const playback = (window as any).__player?.view().playbackController();
-    if (!playback) return { index: -2, settled: false };
-    return {
-      index: playback.currentSlideIndex(),
-      settled: playback.slideTransitionController().state() === 'idle' && !playback.clock().buffering(),
-    };
-  });
-}
-
-async function showsSlide(page: Page, index: number): Promise<void> {
-  await expect.poll(() => shown(page), { timeout: 20000 }).toEqual({ index, settled: true });
 }
 
 /** What a finger meets of the link to the slide on the shown slide (a menu label lies over its hit area). */
