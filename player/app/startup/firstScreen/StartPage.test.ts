@@ -117,6 +117,25 @@ describe('StartPage', () => {
     }
   });
 
+  it('waits for the fonts the laid-out copy asks for, not the ones the page was waiting for before', async () => {
+    let ready: Promise<unknown> = Promise.resolve();
+    Object.defineProperty(document, 'fonts', { configurable: true, get: () => ({ ready }) });
+    try {
+      const { start, script } = make();
+      start.showCopy();
+      // The copy's layout starts its fonts' loads: the page's promise of them is a new one.
+      let fontsLoaded: (v?: unknown) => void = () => undefined;
+      ready = new Promise((resolve) => (fontsLoaded = resolve));
+      await paint();
+      expect(script()).toBeNull();
+      fontsLoaded();
+      await paint();
+      expect(script()!.getAttribute('src')).toBe('data/player.js?1');
+    } finally {
+      delete (document as unknown as Record<string, unknown>).fonts;
+    }
+  });
+
   it('without the copy: the script is asked for first, at high priority, and the player starts as soon as it has come', () => {
     const { start, script, preload, started } = make({ useSmallScreenSkin: false });
     expect(preload()).toBeNull();

@@ -162,16 +162,18 @@ export class StartPage {
       if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => f());
       else win.setTimeout(f, 16);
     };
-    const fonts = (this.doc as Document & { fonts?: { ready: Promise<unknown> } }).fonts;
     const images = Array.from(root.getElementsByTagName('img'));
     const settled = (p: Promise<unknown>): Promise<unknown> => p.then(undefined, () => undefined);
-    // Fonts that do not come hold the player back no longer than browsers hide text for them.
-    const fontsIn = new Promise<unknown>((resolve) => {
-      win.setTimeout(resolve, FONT_WAIT_CAP_MS);
-      if (fonts && fonts.ready) settled(fonts.ready).then(resolve);
-      else resolve(undefined);
-    });
     frame(() => {
+      // Read in the frame, once the copy is laid out: read earlier it can be the promise kept before
+      // the copy's fonts were asked for, and the player would start while its text still waits.
+      const fonts = (this.doc as Document & { fonts?: { ready: Promise<unknown> } }).fonts;
+      // Fonts that do not come hold the player back no longer than browsers hide text for them.
+      const fontsIn = new Promise<unknown>((resolve) => {
+        win.setTimeout(resolve, FONT_WAIT_CAP_MS);
+        if (fonts && fonts.ready) settled(fonts.ready).then(resolve);
+        else resolve(undefined);
+      });
       fontsIn
         .then(() => Promise.all(images.map((image) => settled(typeof image.decode === 'function' ? image.decode() : Promise.resolve()))))
         // After the frame that draws them, not in it.
