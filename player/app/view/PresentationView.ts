@@ -15,6 +15,7 @@ import type {
   PlaybackSlideControllerFactory,
   SlideSwitchHost,
 } from '../../core/playback/PlaybackSeams';
+import { createLoadErrorBand, styleLoadErrorBand } from '../../core/css/loadErrorBand';
 import { PresentationClock } from '../../core/playback/PresentationClock';
 import { PresentationPlaybackController } from '../../core/playback/PresentationPlaybackController';
 import { createQuizFinishActionHandler } from '../../core/slides/QuizFinishActionHandler';
@@ -397,28 +398,11 @@ export class PresentationView<R extends ViewRestrictedController = ViewRestricte
   showLoadError(text: string): void {
     let element = this.loadErrorElement;
     if (!element) {
-      element = this.doc.createElement('div');
-      element.className = 'slide_load_error';
-      element.setAttribute('role', 'alert');
+      element = createLoadErrorBand(this.doc);
       this.loadErrorElement = element;
     }
-    const style = element.style;
     const overSlide = this.slideArea.style.display !== 'none' && this.playback.currentSlideIndex() >= 0;
-    style.left = '0px';
-    style.right = '0px';
-    style.bottom = '0px';
-    style.top = overSlide ? 'auto' : '0px';
-    style.display = 'flex';
-    style.alignItems = 'center';
-    style.justifyContent = 'center';
-    style.padding = '16px';
-    style.textAlign = 'center';
-    style.color = '#ffffff';
-    style.backgroundColor = overSlide ? 'rgba(0, 0, 0, 0.8)' : '#000000';
-    style.pointerEvents = overSlide ? 'none' : '';
-    style.fontFamily = 'sans-serif';
-    style.fontSize = '16px';
-    element.textContent = text;
+    styleLoadErrorBand(element, text, overSlide);
     // Last in the view, so it lies above the slide area and the skin's layers.
     this.root.appendChild(element);
   }

@@ -1,3 +1,4 @@
+import { createLoadErrorBand, styleLoadErrorBand } from '../../../core/css/loadErrorBand';
 import { FirstScreenCopy, TakeoverPlayer } from './FirstScreenCopy';
 import { FirstScreenPage, FirstScreenPresentation, firstScreenWanted } from './firstScreenWanted';
 
@@ -184,22 +185,9 @@ export class StartPage {
 
 /** The page's own load-error message, for when there is no player to show one. */
 export function showPageLoadError(doc: Document, text: string): HTMLElement {
-  const element = doc.createElement('div');
-  element.className = 'slide_load_error';
-  element.setAttribute('role', 'alert');
-  const style = element.style;
-  style.position = 'fixed';
-  style.left = style.right = style.top = style.bottom = '0px';
-  style.display = 'flex';
-  style.alignItems = 'center';
-  style.justifyContent = 'center';
-  style.padding = '16px';
-  style.textAlign = 'center';
-  style.color = '#ffffff';
-  style.backgroundColor = '#000000';
-  style.fontFamily = 'sans-serif';
-  style.fontSize = '16px';
-  element.textContent = text;
+  const element = createLoadErrorBand(doc);
+  element.style.position = 'fixed';
+  styleLoadErrorBand(element, text, false);
   (doc.body || doc.documentElement).appendChild(element);
   return element;
 }
