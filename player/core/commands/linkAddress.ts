@@ -17,7 +17,6 @@ export function linkAddressText(address: unknown): string {
   return '';
 }
 
-
 export function isOpenableAddress(address: unknown): boolean {
   return hasSchemeAmong(address, OPENABLE_SCHEMES);
 }

@@ -1,6 +1,6 @@
-import { isMediaAddress } from '../../../core/addressScheme';
 // The four ways of giving narration tracks their media players: one shared element per kind on
 // phones (only a tapped element may play there), one element per track elsewhere.
+import { isMediaAddress } from '../../../core/addressScheme';
 import type { AudioNarrationTrack } from '../../../core/model/narration/AudioNarrationTrack';
 import type { VideoNarrationTrack } from '../../../core/model/narration/VideoNarrationTrack';
 import type { NarrationPlayerFactory } from './NarrationController';
