@@ -56,7 +56,8 @@ async function serveOverlayPage(page: Page, windowObject?: WindowObjectSpec): Pr
     route.fulfill({ status: 200, contentType: 'text/javascript', body: SERVICE_SCRIPT }),
   );
   await page.goto(PAGE);
-  await page.waitForFunction(() => !!(window as any).__player?.view?.().playbackController);
+  // Past the start-up's own first slide, which would otherwise land after a command of the test's.
+  await page.waitForFunction(() => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0);
 }
 
 function playback(page: Page, command: string, ...args: number[]): Promise<void> {
