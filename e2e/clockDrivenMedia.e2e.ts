@@ -82,7 +82,8 @@ test('a slide sound, a slide video and a soundtrack follow the clock: pause, see
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(PAGE);
-  await page.waitForFunction(() => !!(window as any).__player?.view?.().playbackController);
+  // Past the start-up's own first slide, which would otherwise land after a command of the test's.
+  await page.waitForFunction(() => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0);
 
   // On the slide, a jump inside it: the media start where the clock is (at the very start of the
   // step the slide's animation controller, not built yet, would have started them).

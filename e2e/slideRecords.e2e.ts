@@ -110,7 +110,8 @@ test('video, soundtrack and narration sources of a script scheme are never given
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/e2e-script-sources.html');
-  await page.waitForFunction(() => !!(window as any).__player);
+  // Past the start-up's own first slide, which would otherwise land after the jump below.
+  await page.waitForFunction(() => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0);
   await page.evaluate((slide) => (window as any).__player.view().playbackController().gotoSlide(slide), MEDIA_SLIDE);
   // A tap, as a phone user gives one, lets the media start.
   await page.mouse.click(180, 320);

@@ -32,7 +32,8 @@ export async function openDeck(page: Page, record: unknown, files: Record<string
   const html = startPageHtml(encodeDescriptionRecord(record));
   await page.route('**' + PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
   await page.goto(PAGE);
-  await page.waitForFunction(() => !!(window as any).__player?.view?.().playbackController);
+  // Past the start-up's own first slide, which would otherwise land after a command of the test's.
+  await page.waitForFunction(() => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0);
   return errors;
 }
 
