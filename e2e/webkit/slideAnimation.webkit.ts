@@ -54,7 +54,7 @@ for (const profile of [IPHONE, DESKTOP] as Profile[]) {
       rig.addStartPage(PAGE, startPageHtml(encodeDescriptionRecord(animatedDeck(SECONDS))));
       await webkit.setWindowRect(profile.screen.width, profile.screen.height);
       await webkit.navigate(rig.address(PAGE, 'http', '?resume=0'));
-      await webkit.waitFor((id: string) => !!(window as any).__player && !!document.getElementById(id), [PICTURE], 15000, 'the player and the picture');
+      await webkit.waitFor((id: string) => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0 && !!document.getElementById(id), [PICTURE], 15000, 'the player and the picture');
       await webkit.waitFor(() => Array.from(document.images).every((i) => i.complete), [], 15000, 'the pictures');
       await webkit.execute(() => document.fonts.ready.then(() => true));
       await webkit.execute((code: string) => {
