@@ -171,6 +171,15 @@ describe('slide shows', () => {
     expect(p.mainSlideShow().slides()).toEqual([1, 0]);
   });
 
+  it.each<[string, unknown[], string]>([
+    ['past the last slide', [0, 2], 'slide show "s" is out of range'],
+    ['negative', [-1], 'slide show "s" is out of range'],
+    ['a text', ['1'], 'slide show "s" must be a number'],
+    ['fractional', [0.5], 'slide show "s" must be a whole number'],
+  ])('refuses a slide show with an index %s', (_name, indices, error) => {
+    expect(() => load(minimalDescription({ s: twoSlides, S: [{ n: 'bad', s: indices }], sS: 'bad' }))).toThrow(new Error(error));
+  });
+
   it('falls back to all slides when the name is not found', () => {
     const p = load(minimalDescription({ s: twoSlides, ...shows, sS: 'three' }));
     expect(p.mainSlideShow().name()).toBe('__m');

@@ -17,6 +17,7 @@ import { Watermark } from '../model/Watermark';
 import { platformFlags } from '../platform/platform';
 import { makeVideoResource, readCompany, readOptionalCompany, readOptionalImage, textOr } from './commonRecords';
 import {
+  checkedNumber,
   DescriptionRecord,
   has,
   isCode,
@@ -216,6 +217,7 @@ export class PresentationDescriptionLoader {
     const reader = new SlideEntryReader(K.slides, {
       onFilePage: this.pageAddress().startsWith('file:'),
       createAnimationLoader: this.createAnimationLoader,
+      slideCount: entries.length,
     });
     const slides: Slide[] = entries.map((entry, position) => reader.read(entry, position, presentation));
 
@@ -238,7 +240,9 @@ export class PresentationDescriptionLoader {
   private readSlideShows(d: DescriptionRecord, K: Keys, presentation: Presentation): void {
     const S = K.slideShows;
     for (const r of recordsOf(optionalList(d, S, 'slide shows'), 'slide show')) {
-      const indices = requireList(r, S.slideIndices, 'slide show') as number[];
+      const place = memberPlace('slide show', S.slideIndices);
+      const range = { min: 0, max: presentation.slides().count() - 1, whole: true };
+      const indices = requireList(r, S.slideIndices, 'slide show').map((index) => checkedNumber(index, place, range));
       presentation.slideShows().add(new SlideShow(presentation.slides(), optionalText(r, S.name, 'slide show') as string, indices));
     }
     if (has(d, K.mainSlideShow)) {

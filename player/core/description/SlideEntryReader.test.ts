@@ -13,6 +13,8 @@ import { load, minimalDescription, Rec, slideOf } from './testing/testDescriptio
 
 const files = { c: 'a.css', s: 'a.js' };
 const quizSettings = { i: true, n: 't', f: { p: { t: 'n' }, f: { t: 'w' } } };
+/** The first of five slides, so that its jumps have slides to go to. */
+const firstOfFive = (entry: Rec) => load(minimalDescription({ s: [entry, { o: '1' }, { o: '2' }, { o: '3' }, { o: '4' }] })).slides().getSlide(0);
 
 describe('slide kinds', () => {
   it.each<[string, Rec, string, unknown]>([
@@ -326,7 +328,7 @@ describe('other slide keys', () => {
     ['both', { n: { t: 'n' }, p: { t: 'g', s: 0 } }, 'none', 'gotoSlide'],
     ['an empty record', {}, null, null],
   ])('branching: %s', (_name, b, next, previous) => {
-    const branching = slideOf({ o: 'x', b }).branching();
+    const branching = firstOfFive({ o: 'x', b }).branching();
     expect(branching.nextAction() && branching.nextAction()!.type()).toBe(next);
     expect(branching.previousAction() && branching.previousAction()!.type()).toBe(previous);
     const goto = [branching.nextAction(), branching.previousAction()].find((a) => a instanceof GotoSlideBranchingAction);
@@ -335,6 +337,17 @@ describe('other slide keys', () => {
 
   it('fails on an unknown branching action', () => {
     expect(() => slideOf({ o: 'x', b: { n: { t: 'x' } } })).toThrow('unknown branching action');
+  });
+
+  it.each<[string, Rec, string]>([
+    ['a branch past the last slide', { o: 'x', b: { n: { t: 'g', s: 5 } } }, 'branching "s" is out of range'],
+    ['a branch to a negative slide', { o: 'x', b: { p: { t: 'g', s: -1 } } }, 'branching "s" is out of range'],
+    ['a branch to half a slide', { o: 'x', b: { n: { t: 'g', s: 1.5 } } }, 'branching "s" must be a whole number'],
+    ['a branch without a slide', { o: 'x', b: { n: { t: 'g' } } }, 'branching "s" is missing'],
+    ['a quiz going on past the last slide', { st: 'q', qB: { ...quizSettings, f: { p: { t: 's', s: 5 }, f: { t: 'w' } } } }, 'finish action "s" is out of range'],
+    ['a scenario going on to a slide given as a text', { st: 'S', sB: { ...quizSettings, f: { p: { t: 'n' }, f: { t: 's', s: '2' } } } }, 'finish action "s" must be a number'],
+  ])('refuses %s: the reader\'s tap would find no slide there', (_name, entry, error) => {
+    expect(() => firstOfFive(entry)).toThrow(new Error(error));
   });
 
   it.each<[string, Rec | undefined, boolean]>([
@@ -351,7 +364,7 @@ describe('other slide keys', () => {
 
 describe('quiz, scenario and interaction slides', () => {
   it('reads a quiz slide', () => {
-    const slide = slideOf({
+    const slide = firstOfFive({
       st: 'q',
       s: 'quiz.js',
       pp: 'player.js',
@@ -393,7 +406,7 @@ describe('quiz, scenario and interaction slides', () => {
     const plain = slideOf({ st: 'S', pp: 'p.js', s: 'sc.js' }) as ScenarioSlide;
     expect([plain.playerScriptUrl(), plain.nextSlideRule(), plain.passedAction(), plain.failedAction()]).toEqual(['p.js', null, null, null]);
     expect((plain.src() as SlideContentFiles).scriptUrl()).toBe('sc.js');
-    const withSettings = slideOf({ st: 'S', sB: { i: true, n: 'a', f: { p: { t: 'n' }, f: { t: 's', s: 2 } } } }) as ScenarioSlide;
+    const withSettings = firstOfFive({ st: 'S', sB: { i: true, n: 'a', f: { p: { t: 'n' }, f: { t: 's', s: 2 } } } }) as ScenarioSlide;
     expect(withSettings.mayLeaveScenarioUnfinished()).toBe(true);
     expect(withSettings.passedAction()!.type()).toBe('gotoNextSlide');
     expect(withSettings.failedAction()).toBeInstanceOf(GotoSlideFinishAction);

@@ -38,6 +38,7 @@ import {
   member,
   memberPlace,
   NON_NEGATIVE,
+  NumberRange,
   FRACTION,
   numberOr,
   optionalList,
@@ -67,6 +68,8 @@ export interface SlideEntryReaderOptions {
   /** Whether the page itself was opened from a file address. */
   onFilePage: boolean;
   createAnimationLoader: SlideAnimationLoaderFactory<PresentationSlide>;
+  /** Entries in the description's slide list: a jump names one of them. */
+  slideCount: number;
 }
 
 const CONTENT_ERROR = 'slide json must contain either contentId or css+src parameters';
@@ -235,7 +238,7 @@ export class SlideEntryReader {
     const type = member(record, A.type);
     if (isCode(type, A.type.closePlayerWindow)) return new QuizFinishAction(FinishActionType.CLOSE_PLAYER_WINDOW);
     if (isCode(type, A.type.gotoNextSlide)) return new QuizFinishAction(FinishActionType.GOTO_NEXT_SLIDE);
-    if (isCode(type, A.type.gotoSlide)) return new QuizGotoSlideAction(member(record, A.slideIndex) as number);
+    if (isCode(type, A.type.gotoSlide)) return new QuizGotoSlideAction(requireNumber(record, A.slideIndex, 'finish action', this.slideIndexRange()));
     throw new Error('unknown finish action');
   }
 
@@ -245,7 +248,7 @@ export class SlideEntryReader {
     const type = member(record, A.type);
     if (isCode(type, A.type.closePlayerWindow)) return new FinishAction(FinishActionType.CLOSE_PLAYER_WINDOW);
     if (isCode(type, A.type.gotoNextSlide)) return new FinishAction(FinishActionType.GOTO_NEXT_SLIDE);
-    if (isCode(type, A.type.gotoSlide)) return new GotoSlideFinishAction(member(record, A.slideIndex) as number);
+    if (isCode(type, A.type.gotoSlide)) return new GotoSlideFinishAction(requireNumber(record, A.slideIndex, 'finish action', this.slideIndexRange()));
     throw new Error('unknown finish action');
   }
 
@@ -399,6 +402,11 @@ export class SlideEntryReader {
     }
   }
 
+  /** A jump to a slide that is not there would fail at the reader's tap, where nothing can say why. */
+  private slideIndexRange(): NumberRange {
+    return { min: 0, max: this.options.slideCount - 1, whole: true };
+  }
+
   private readBranching(entry: DescriptionRecord, slide: Slide): void {
     const K = this.K.branching;
     if (!has(entry, K)) return;
@@ -408,7 +416,7 @@ export class SlideEntryReader {
       const type = member(action, K.action.type);
       if (isCode(type, K.action.type.none)) return new NoBranchingAction();
       if (isCode(type, K.action.type.gotoSlide)) {
-        return new GotoSlideBranchingAction(member(action, K.action.slideIndex) as number);
+        return new GotoSlideBranchingAction(requireNumber(action, K.action.slideIndex, 'branching', this.slideIndexRange()));
       }
       throw new Error('unknown branching action');
     };
