@@ -29,31 +29,32 @@ export function isCode(value: unknown, node: KeyNode): boolean {
   return value === node.$text;
 }
 
-function where(context: string, node: KeyNode): string {
+/** Where a member sits, as the reader's texts name it. */
+export function memberPlace(context: string, node: KeyNode): string {
   return `${context} "${node.$text}"`;
 }
 
 /** A sub-record the reader goes on to walk; its absence or wrong kind ends the load. */
 export function requireRecord(record: DescriptionRecord, node: KeyNode, context: string): DescriptionRecord {
   const value = member(record, node);
-  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
-  if (!isDescriptionRecord(value)) throw new Error(`${where(context, node)} must be a record`);
+  if (value === undefined) throw new Error(`${memberPlace(context, node)} is missing`);
+  if (!isDescriptionRecord(value)) throw new Error(`${memberPlace(context, node)} must be a record`);
   return value;
 }
 
 /** A list the reader goes on to walk; its absence or wrong kind ends the load. */
 export function requireList(record: DescriptionRecord, node: KeyNode, context: string): unknown[] {
   const value = member(record, node);
-  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
-  if (!Array.isArray(value)) throw new Error(`${where(context, node)} must be a list`);
+  if (value === undefined) throw new Error(`${memberPlace(context, node)} is missing`);
+  if (!Array.isArray(value)) throw new Error(`${memberPlace(context, node)} must be a list`);
   return value;
 }
 
 /** A text the reader goes on to use as text; its absence or wrong kind ends the load. */
 export function requireText(record: DescriptionRecord, node: KeyNode, context: string): string {
   const value = member(record, node);
-  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
-  if (typeof value !== 'string') throw new Error(`${where(context, node)} must be a text`);
+  if (value === undefined) throw new Error(`${memberPlace(context, node)} is missing`);
+  if (typeof value !== 'string') throw new Error(`${memberPlace(context, node)} must be a text`);
   return value;
 }
 
@@ -116,22 +117,17 @@ export function checkedNumber(value: unknown, where: string, range: NumberRange 
 /** A number the record must carry. */
 export function requireNumber(record: DescriptionRecord, node: KeyNode, context: string, range?: NumberRange): number {
   const value = member(record, node);
-  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
-  return checkedNumber(value, where(context, node), range);
+  if (value === undefined) throw new Error(`${memberPlace(context, node)} is missing`);
+  return checkedNumber(value, memberPlace(context, node), range);
 }
 
 /** An optional number: the default when absent. */
 export function numberOr(record: DescriptionRecord, node: KeyNode, context: string, fallback: number, range?: NumberRange): number {
-  return has(record, node) ? checkedNumber(member(record, node), where(context, node), range) : fallback;
+  return has(record, node) ? checkedNumber(member(record, node), memberPlace(context, node), range) : fallback;
 }
 
 /** A list of exactly that many numbers, each within the range. */
 export function numbersOf(value: unknown, count: number, context: string, range?: NumberRange): number[] {
   if (!Array.isArray(value) || value.length !== count) throw new Error(`${context} must be a list of ${count} numbers`);
   return value.map((entry, i) => checkedNumber(entry, `${context} entry ${i}`, range));
-}
-
-/** Where a member sits, as the reader's texts name it. */
-export function memberPlace(context: string, node: KeyNode): string {
-  return where(context, node);
 }
