@@ -96,6 +96,10 @@ export interface NumberRange {
 export const NON_NEGATIVE: NumberRange = { min: 0 };
 export const FRACTION: NumberRange = { min: 0, max: 1 };
 export const INDEX: NumberRange = { min: 0, whole: true };
+/** An index into a list of that many entries. */
+export function indexBelow(count: number): NumberRange {
+  return { min: 0, max: count - 1, whole: true };
+}
 /** Slide pixels far past any slide; a value beyond them is not a place. */
 export const SLIDE_PIXELS: NumberRange = { min: -1e6, max: 1e6 };
 export const SLIDE_SIZE: NumberRange = { min: 0, max: 1e6 };
