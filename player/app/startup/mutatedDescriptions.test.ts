@@ -49,7 +49,6 @@ const ANIMATION_TEXTS = new Set([
   'unknown mask type',
   'unknown mask sub type',
   'unknown media operation',
-  'unknown media operation type',
   'incorrect path',
   'path must be started with moveTo',
   'bookmark media not found',
