@@ -6,6 +6,7 @@ import { takeSwallowedErrors } from '../../../test/setup';
 import { animationOnlyDeck, slideRecordsDeck, slideRecordsDeckMarkup } from '../../timeline/animation/testing/slideRecordsDeck';
 import { installCanvas2dDouble } from '../../timeline/animation/testing/canvas2dDouble';
 import { platformFlags } from '../../core/platform/platform';
+import { seededRandom } from '../../core/model/testing/seededRandom';
 import { createEntryFunction } from './entryFunction';
 import { pageStartupServices } from './pageStartupServices';
 
@@ -48,7 +49,6 @@ const ANIMATION_TEXTS = new Set([
   'unknown mask type',
   'unknown mask sub type',
   'unknown media operation',
-  'unknown media operation type',
   'incorrect path',
   'path must be started with moveTo',
   'bookmark media not found',
@@ -77,18 +77,6 @@ function startWith(description: unknown): string {
   return swallowed.length ? `UNEXPECTED in a handler: ${String(swallowed[0])}` : end;
 }
 
-/** A fixed pseudo-random sequence, so a failing case can be run again. */
-function randomSource(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const toBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 const zlibOf = (record: unknown, level = 9) => new Uint8Array(deflateSync(Buffer.from(JSON.stringify(record), 'utf8'), { level }));
 
@@ -102,7 +90,7 @@ function flipBits(bytes: Uint8Array, count: number, random: () => number, from =
 }
 
 function mutatedStreams(): Array<[string, Uint8Array]> {
-  const random = randomSource(20261228);
+  const random = seededRandom(20261228);
   const cases: Array<[string, Uint8Array]> = [];
   for (const level of [9, 1, 0]) {
     const stream = zlibOf(shippedDescription(), level);
@@ -259,7 +247,7 @@ describe('a start with a broken description', () => {
         for (const other of others) mutants.push([`${path.join('.')} = ${label(other)}`, withValueAt(deck, path, other)]);
       }
       expect(mutants.length).toBeGreaterThan(1000);
-      const random = randomSource(4_9);
+      const random = seededRandom(4_9);
       while (mutants.length > SAMPLE) mutants.splice(Math.floor(random() * mutants.length), 1);
       const ends = mutants.map(([name, mutant]) => [name, playDeck(mutant)] as const);
       expect(ends.filter(([, end]) => end.startsWith('UNEXPECTED') || end === 'no ready callback')).toEqual([]);

@@ -24,6 +24,7 @@ import {
   isDescriptionRecord,
   FRACTION,
   INDEX,
+  indexBelow,
   member,
   memberPlace,
   NON_NEGATIVE,
@@ -241,7 +242,7 @@ export class PresentationDescriptionLoader {
     const S = K.slideShows;
     for (const r of recordsOf(optionalList(d, S, 'slide shows'), 'slide show')) {
       const place = memberPlace('slide show', S.slideIndices);
-      const range = { min: 0, max: presentation.slides().count() - 1, whole: true };
+      const range = indexBelow(presentation.slides().count());
       const indices = requireList(r, S.slideIndices, 'slide show').map((index) => checkedNumber(index, place, range));
       presentation.slideShows().add(new SlideShow(presentation.slides(), optionalText(r, S.name, 'slide show') as string, indices));
     }

@@ -35,6 +35,7 @@ import {
   has,
   isCode,
   INDEX,
+  indexBelow,
   member,
   memberPlace,
   NON_NEGATIVE,
@@ -404,7 +405,7 @@ export class SlideEntryReader {
 
   /** A jump to a slide that is not there would fail at the reader's tap, where nothing can say why. */
   private slideIndexRange(): NumberRange {
-    return { min: 0, max: this.options.slideCount - 1, whole: true };
+    return indexBelow(this.options.slideCount);
   }
 
   private readBranching(entry: DescriptionRecord, slide: Slide): void {

@@ -29,31 +29,32 @@ export function isCode(value: unknown, node: KeyNode): boolean {
   return value === node.$text;
 }
 
-function where(context: string, node: KeyNode): string {
+/** Where a member sits, as the reader's texts name it. */
+export function memberPlace(context: string, node: KeyNode): string {
   return `${context} "${node.$text}"`;
 }
 
 /** A sub-record the reader goes on to walk; its absence or wrong kind ends the load. */
 export function requireRecord(record: DescriptionRecord, node: KeyNode, context: string): DescriptionRecord {
   const value = member(record, node);
-  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
-  if (!isDescriptionRecord(value)) throw new Error(`${where(context, node)} must be a record`);
+  if (value === undefined) throw new Error(`${memberPlace(context, node)} is missing`);
+  if (!isDescriptionRecord(value)) throw new Error(`${memberPlace(context, node)} must be a record`);
   return value;
 }
 
 /** A list the reader goes on to walk; its absence or wrong kind ends the load. */
 export function requireList(record: DescriptionRecord, node: KeyNode, context: string): unknown[] {
   const value = member(record, node);
-  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
-  if (!Array.isArray(value)) throw new Error(`${where(context, node)} must be a list`);
+  if (value === undefined) throw new Error(`${memberPlace(context, node)} is missing`);
+  if (!Array.isArray(value)) throw new Error(`${memberPlace(context, node)} must be a list`);
   return value;
 }
 
 /** A text the reader goes on to use as text; its absence or wrong kind ends the load. */
 export function requireText(record: DescriptionRecord, node: KeyNode, context: string): string {
   const value = member(record, node);
-  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
-  if (typeof value !== 'string') throw new Error(`${where(context, node)} must be a text`);
+  if (value === undefined) throw new Error(`${memberPlace(context, node)} is missing`);
+  if (typeof value !== 'string') throw new Error(`${memberPlace(context, node)} must be a text`);
   return value;
 }
 
@@ -95,6 +96,10 @@ export interface NumberRange {
 export const NON_NEGATIVE: NumberRange = { min: 0 };
 export const FRACTION: NumberRange = { min: 0, max: 1 };
 export const INDEX: NumberRange = { min: 0, whole: true };
+/** An index into a list of that many entries. */
+export function indexBelow(count: number): NumberRange {
+  return { min: 0, max: count - 1, whole: true };
+}
 /** Slide pixels far past any slide; a value beyond them is not a place. */
 export const SLIDE_PIXELS: NumberRange = { min: -1e6, max: 1e6 };
 export const SLIDE_SIZE: NumberRange = { min: 0, max: 1e6 };
@@ -116,22 +121,17 @@ export function checkedNumber(value: unknown, where: string, range: NumberRange 
 /** A number the record must carry. */
 export function requireNumber(record: DescriptionRecord, node: KeyNode, context: string, range?: NumberRange): number {
   const value = member(record, node);
-  if (value === undefined) throw new Error(`${where(context, node)} is missing`);
-  return checkedNumber(value, where(context, node), range);
+  if (value === undefined) throw new Error(`${memberPlace(context, node)} is missing`);
+  return checkedNumber(value, memberPlace(context, node), range);
 }
 
 /** An optional number: the default when absent. */
 export function numberOr(record: DescriptionRecord, node: KeyNode, context: string, fallback: number, range?: NumberRange): number {
-  return has(record, node) ? checkedNumber(member(record, node), where(context, node), range) : fallback;
+  return has(record, node) ? checkedNumber(member(record, node), memberPlace(context, node), range) : fallback;
 }
 
 /** A list of exactly that many numbers, each within the range. */
 export function numbersOf(value: unknown, count: number, context: string, range?: NumberRange): number[] {
   if (!Array.isArray(value) || value.length !== count) throw new Error(`${context} must be a list of ${count} numbers`);
   return value.map((entry, i) => checkedNumber(entry, `${context} entry ${i}`, range));
-}
-
-/** Where a member sits, as the reader's texts name it. */
-export function memberPlace(context: string, node: KeyNode): string {
-  return where(context, node);
 }

@@ -1,4 +1,5 @@
 import { NamedTrigger, STEP_TRIGGER_NAME } from '../../core/model/timeline/NamedTrigger';
+import { seededRandom } from '../../core/model/testing/seededRandom';
 import { Action } from './Action';
 import { ActionsSequence } from './ActionsSequence';
 import { MainTimeline } from './MainTimeline';
@@ -64,24 +65,12 @@ function interactiveTimeline(): Timeline {
   return timeline;
 }
 
-/** A small seeded generator, so that a failing script can be replayed. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const DELTAS = [0, 0.25, 1, 16.7, 33.3, 50, 100, 250];
 const NAMES = [STEP_TRIGGER_NAME, 'sh', 'n1', 'other'];
 
 /** into: the one map the shared-cache playback runs into on every tick, recycled each time. */
 function playScript(timeline: Timeline, seed: number, steps: number, into: ObjectValuesMap | null = null): void {
-  const next = random(seed);
+  const next = seededRandom(seed);
   const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
   let now = 1000;
   const shared = new TimelinePlayback(timeline, now);

@@ -1,6 +1,6 @@
-import { DescriptionRecord, FRACTION, NON_NEGATIVE } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, FRACTION, NON_NEGATIVE, numberOr } from '../../../core/description/descriptionRecords';
 import type { BehaviorKeys } from '../loader/animationSchema';
-import { flag, numberOr } from '../loader/animationRecords';
+import { flag } from '../loader/animationRecords';
 
 type TimingKeys = BehaviorKeys['timing'];
 

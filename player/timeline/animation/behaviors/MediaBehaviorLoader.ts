@@ -1,9 +1,9 @@
 import { KeyNode } from '../../../core/description/buildKeySchema';
-import { DescriptionRecord, has, member, requireRecord, NON_NEGATIVE } from '../../../core/description/descriptionRecords';
+import { DescriptionRecord, has, member, numberOr, requireNumber, requireRecord, NON_NEGATIVE } from '../../../core/description/descriptionRecords';
 import { EffectChannelOperation, EffectChannelOperationType } from '../../../core/model/timeline/EffectChannelOperation';
 import { MediaOperation, MediaOperationType } from '../../../core/model/timeline/MediaOperation';
 import { MEDIA_TRANSFORMS_ID, MediaOperationAction } from '../../engine/MediaOperationAction';
-import { byCode, numberOr, requireNumber, textOf } from '../loader/animationRecords';
+import { byCode, textOf } from '../loader/animationRecords';
 import type { BehaviorKeys } from '../loader/animationSchema';
 
 interface MediaSetup {

@@ -1,6 +1,5 @@
 import { KeyNode } from '../../../core/description/buildKeySchema';
 import { DescriptionRecord, isCode, member, memberPlace } from '../../../core/description/descriptionRecords';
-export { numberOr, requireNumber } from '../../../core/description/descriptionRecords';
 
 /** A flag of the record: set when present and true. */
 export function flag(record: DescriptionRecord, node: KeyNode): boolean {

@@ -1,5 +1,5 @@
-import { DescriptionRecord, FRACTION, member, NON_NEGATIVE, requireRecord } from '../../../core/description/descriptionRecords';
-import { flag, numberOr, requireNumber } from './animationRecords';
+import { DescriptionRecord, FRACTION, member, NON_NEGATIVE, numberOr, requireNumber, requireRecord } from '../../../core/description/descriptionRecords';
+import { flag } from './animationRecords';
 import type { EffectKeys } from './animationSchema';
 
 /** An effect's timing in seconds, with the defaults of the format. */

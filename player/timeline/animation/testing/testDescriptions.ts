@@ -2,26 +2,29 @@
 // core/description/testing/testDescriptions.ts with the real loader in place of the stub.
 import type { PresentationDescriptionLoader } from '../../../core/description/PresentationDescriptionLoader';
 import {
+  load as groundLoad,
   minimalDescription,
-  noPlatform,
   Rec,
+  slideOf as groundSlideOf,
   testLoader as groundTestLoader,
   TestLoaderOptions,
 } from '../../../core/description/testing/testDescriptions';
-import { createSlideAnimationLoader } from '../../../timeline/animation/loader/SlideAnimationLoader';
+import { createSlideAnimationLoader } from '../loader/SlideAnimationLoader';
 
-export { minimalDescription, noPlatform };
+export { minimalDescription };
 export type { Rec, TestLoaderOptions };
 
+const real = (options: TestLoaderOptions): TestLoaderOptions => ({ createAnimationLoader: createSlideAnimationLoader, ...options });
+
 export function testLoader(options: TestLoaderOptions = {}): PresentationDescriptionLoader {
-  return groundTestLoader({ createAnimationLoader: createSlideAnimationLoader, ...options });
+  return groundTestLoader(real(options));
 }
 
 export function load(description: unknown, options: TestLoaderOptions = {}) {
-  return testLoader(options).load(description);
+  return groundLoad(description, real(options));
 }
 
 /** The first slide of a description holding only this slide entry. */
 export function slideOf(entry: Rec, options: TestLoaderOptions = {}, extra: Rec = {}) {
-  return load(minimalDescription({ s: [entry], ...extra }), options).slides().getSlide(0);
+  return groundSlideOf(entry, real(options), extra);
 }

@@ -302,7 +302,10 @@ export class AnimatedObjectView {
     for (const placement of away) {
       const moved = placement.element;
       if (moved.tagName === 'SPAN') runs.push(moved as HTMLElement);
-      else runs.push(...Array.from(moved.getElementsByTagName('span')));
+      else {
+        const spans = moved.getElementsByTagName('span');
+        for (let i = 0; i < spans.length; ++i) runs.push(spans[i]);
+      }
     }
     return runs;
   }

@@ -97,6 +97,23 @@ describe('MediaElementPlayer on iOS 7', () => {
       expect(timers.pending()).toBe(1);
     }
   });
+
+  it('a seek made while playing is not put back on a later play: the position the reader chose stays', () => {
+    const { element, timers, player } = playing(0, { isIos: true, isIos7OrNewer: true, onMobileDevice: true });
+    timers.advance(0);
+    player.seek(30);
+    element.flush();
+    element.moveTo(31);
+    player.pause();
+    element.flush();
+    // The reader drags the element's own control back.
+    element.currentTime = 2;
+    element.flush();
+    player.play();
+    timers.advance(0);
+    expect(element.currentTime).toBe(2);
+    expect(element.seeks).toEqual([0, 30, 2]);
+  });
 });
 
 describe('MediaElementPlayer on iOS 7, replaying', () => {

@@ -275,6 +275,7 @@ export class MediaElementPlayer {
     if (address === null) return false;
     if (this.playRequested) this.pause();
     this.heldSeekTarget = -1;
+    this.positionSet = null;
     this.stopReadinessPoll();
     this.readyToPlayFlag = null;
     this.lastNetworkState = null;
@@ -382,6 +383,8 @@ export class MediaElementPlayer {
   }
 
   protected onSeeking(): void {
+    // The seek is under way: the element's own position counts from here on.
+    this.positionSet = null;
     this.seeking.dispatch(this);
   }
 
