@@ -16,6 +16,7 @@ import { COPY_CLASSES } from '../../player/app/startup/firstScreen/FirstScreenCo
 import { START_PAGE_GLOBAL, type StartPageSettings } from '../../player/app/startup/firstScreen/StartPage';
 import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/description/decodeDescription';
 import { fontFaceRules } from '../../player/app/view/presentationFontFaces';
+import { loadErrorText } from '../../player/app/player/loadErrorText';
 import { createSlideAnimationLoader } from '../../player/timeline/animation/loader/SlideAnimationLoader';
 import { markupOf } from './firstSlidePreloads';
 
@@ -128,22 +129,6 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
-/**
- * The player's load-error text. Its module comes with the whole player, whose modules look at the
- * page as they load: they are given an empty one.
- */
-async function playerLoadErrorText(presentation: Presentation): Promise<string> {
-  const g = globalThis as unknown as Record<string, unknown>;
-  if (!g.window) {
-    const { window } = new JSDOM('<!DOCTYPE html><html><body></body></html>');
-    for (const name of ['window', 'document', 'navigator', 'location']) {
-      Object.defineProperty(g, name, { value: (window as unknown as Record<string, unknown>)[name], configurable: true, writable: true });
-    }
-  }
-  const parts = await import('../../player/app/player/defaultPlayerParts');
-  return parts.loadErrorText(presentation);
-}
-
 export async function firstScreen(dist: string, description: string, playerScript: string): Promise<FirstScreen> {
   const presentation = readDescription(description);
   const slides = presentation.slides();
@@ -160,7 +145,7 @@ export async function firstScreen(dist: string, description: string, playerScrip
     playerScript,
     slideWidth: presentation.slideWidth(),
     slideHeight: presentation.slideHeight(),
-    loadErrorText: await playerLoadErrorText(presentation),
+    loadErrorText: loadErrorText(presentation),
     copyTemplateId: COPY_TEMPLATE_ID,
   };
   return {
