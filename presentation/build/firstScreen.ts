@@ -5,20 +5,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JSDOM } from 'jsdom';
-import { FontMetricsTable, NO_BROWSER_PLATFORM } from '../../player/core/description/FontMetricsTable';
-import { PresentationDescriptionLoader } from '../../player/core/description/PresentationDescriptionLoader';
-import type { Presentation } from '../../player/core/model/Presentation';
 import { SlideContentFiles } from '../../player/core/model/SlideContentFiles';
 import { SlideShowNavigator } from '../../player/core/playback/SlideShowNavigator';
 import { SlideStage } from '../../player/stage/SlideStage';
 import { SlideView } from '../../player/stage/SlideView';
 import { COPY_CLASSES } from '../../player/app/startup/firstScreen/FirstScreenCopy';
 import { START_PAGE_GLOBAL, type StartPageSettings } from '../../player/app/startup/firstScreen/StartPage';
-import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/description/decodeDescription';
 import { fontFaceRules } from '../../player/app/view/presentationFontFaces';
 import { loadErrorText } from '../../player/app/player/loadErrorText';
-import { createSlideAnimationLoader } from '../../player/timeline/animation/loader/SlideAnimationLoader';
 import { markupOf } from './firstSlidePreloads';
+import { readEncodedDescription } from '../description/checkShippedDescription';
 
 export const COPY_TEMPLATE_ID = 'first_screen_copy';
 
@@ -34,16 +30,6 @@ export interface FirstScreen {
   fontFaces: string;
   /** The first slide's style sheet, linked in the head so that the copy paints with it. */
   styleSheet: string;
-}
-
-/** The presentation as the player reads it from the start page's description. */
-function readDescription(encoded: string): Presentation {
-  return new PresentationDescriptionLoader({
-    pageAddress: () => 'https://localhost/index.html',
-    platform: () => NO_BROWSER_PLATFORM,
-    fontMetrics: new FontMetricsTable(),
-    createAnimationLoader: createSlideAnimationLoader,
-  }).load(parseDescriptionJson(decodeDescriptionText(encoded)));
 }
 
 let bundled: string | null = null;
@@ -130,7 +116,7 @@ function scriptJson(value: unknown): string {
 }
 
 export async function firstScreen(dist: string, description: string, playerScript: string): Promise<FirstScreen> {
-  const presentation = readDescription(description);
+  const presentation = readEncodedDescription(description, 'https://localhost/index.html');
   const slides = presentation.slides();
   const firstSlideIndex = new SlideShowNavigator(slides, presentation.mainSlideShow()).firstSlideIndex();
   const src = slides.getSlide(firstSlideIndex).src();
