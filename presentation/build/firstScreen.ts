@@ -13,16 +13,15 @@ import { COPY_CLASSES } from '../../player/app/startup/firstScreen/FirstScreenCo
 import { START_PAGE_GLOBAL, type StartPageSettings } from '../../player/app/startup/firstScreen/StartPage';
 import { fontFaceRules } from '../../player/app/view/presentationFontFaces';
 import { loadErrorText } from '../../player/app/player/loadErrorText';
-import { markupOf } from './firstSlidePreloads';
+import { markupOf, scriptJson } from './firstSlidePreloads';
 import { readEncodedDescription } from '../description/checkShippedDescription';
 
 export const COPY_TEMPLATE_ID = 'first_screen_copy';
 
-
 export interface FirstScreen {
   /** The start page's script (its head), ending with the call that begins the start-up. */
   script: string;
-  /** Style rules for the copy, and the font faces the player declares, in the same words. */
+  /** Style rules for the copy. */
   style: string;
   /** The template that holds the copy, and the call that shows it. */
   body: string;
@@ -108,11 +107,6 @@ function copyStyle(): string {
     `${r} *{position:absolute}`,
     `${r} .${COPY_CLASSES.pressed}{-webkit-filter:brightness(0.8);filter:brightness(0.8)}`,
   ].join('\n');
-}
-
-/** JSON that cannot end the script element it stands in. */
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 export async function firstScreen(dist: string, description: string, playerScript: string): Promise<FirstScreen> {
