@@ -121,7 +121,6 @@ export async function firstScreen(dist: string, description: string, playerScrip
     slideCount: slides.count(),
     resumeMode: presentation.settings().playback().resumeMode(),
     firstSlideIndex,
-    copiedSlideIndex: firstSlideIndex,
     playerScript,
     slideWidth: presentation.slideWidth(),
     slideHeight: presentation.slideHeight(),

@@ -80,7 +80,7 @@ export class StartPage {
       element: root,
       slideWidth: this.settings.slideWidth,
       slideHeight: this.settings.slideHeight,
-      slideIndex: this.settings.copiedSlideIndex,
+      slideIndex: this.settings.firstSlideIndex,
       viewSize: this.services.viewSize,
       window: this.services.window,
     });
