@@ -5,27 +5,23 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JSDOM } from 'jsdom';
-import { FontMetricsTable, NO_BROWSER_PLATFORM } from '../../player/core/description/FontMetricsTable';
-import { PresentationDescriptionLoader } from '../../player/core/description/PresentationDescriptionLoader';
-import type { Presentation } from '../../player/core/model/Presentation';
 import { SlideContentFiles } from '../../player/core/model/SlideContentFiles';
 import { SlideShowNavigator } from '../../player/core/playback/SlideShowNavigator';
 import { SlideStage } from '../../player/stage/SlideStage';
 import { SlideView } from '../../player/stage/SlideView';
 import { COPY_CLASSES } from '../../player/app/startup/firstScreen/FirstScreenCopy';
 import { START_PAGE_GLOBAL, type StartPageSettings } from '../../player/app/startup/firstScreen/StartPage';
-import { decodeDescriptionText, parseDescriptionJson } from '../../player/core/description/decodeDescription';
 import { fontFaceRules } from '../../player/app/view/presentationFontFaces';
-import { createSlideAnimationLoader } from '../../player/timeline/animation/loader/SlideAnimationLoader';
-import { markupOf } from './firstSlidePreloads';
+import { loadErrorText } from '../../player/app/player/loadErrorText';
+import { markupOf, scriptJson } from './firstSlidePreloads';
+import { readEncodedDescription } from '../description/checkShippedDescription';
 
 export const COPY_TEMPLATE_ID = 'first_screen_copy';
-
 
 export interface FirstScreen {
   /** The start page's script (its head), ending with the call that begins the start-up. */
   script: string;
-  /** Style rules for the copy, and the font faces the player declares, in the same words. */
+  /** Style rules for the copy. */
   style: string;
   /** The template that holds the copy, and the call that shows it. */
   body: string;
@@ -33,16 +29,6 @@ export interface FirstScreen {
   fontFaces: string;
   /** The first slide's style sheet, linked in the head so that the copy paints with it. */
   styleSheet: string;
-}
-
-/** The presentation as the player reads it from the start page's description. */
-function readDescription(encoded: string): Presentation {
-  return new PresentationDescriptionLoader({
-    pageAddress: () => 'https://localhost/index.html',
-    platform: () => NO_BROWSER_PLATFORM,
-    fontMetrics: new FontMetricsTable(),
-    createAnimationLoader: createSlideAnimationLoader,
-  }).load(parseDescriptionJson(decodeDescriptionText(encoded)));
 }
 
 let bundled: string | null = null;
@@ -123,29 +109,8 @@ function copyStyle(): string {
   ].join('\n');
 }
 
-/** JSON that cannot end the script element it stands in. */
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c');
-}
-
-/**
- * The player's load-error text. Its module comes with the whole player, whose modules look at the
- * page as they load: they are given an empty one.
- */
-async function playerLoadErrorText(presentation: Presentation): Promise<string> {
-  const g = globalThis as unknown as Record<string, unknown>;
-  if (!g.window) {
-    const { window } = new JSDOM('<!DOCTYPE html><html><body></body></html>');
-    for (const name of ['window', 'document', 'navigator', 'location']) {
-      Object.defineProperty(g, name, { value: (window as unknown as Record<string, unknown>)[name], configurable: true, writable: true });
-    }
-  }
-  const parts = await import('../../player/app/player/defaultPlayerParts');
-  return parts.loadErrorText(presentation);
-}
-
 export async function firstScreen(dist: string, description: string, playerScript: string): Promise<FirstScreen> {
-  const presentation = readDescription(description);
+  const presentation = readEncodedDescription(description, 'https://localhost/index.html');
   const slides = presentation.slides();
   const firstSlideIndex = new SlideShowNavigator(slides, presentation.mainSlideShow()).firstSlideIndex();
   const src = slides.getSlide(firstSlideIndex).src();
@@ -156,11 +121,10 @@ export async function firstScreen(dist: string, description: string, playerScrip
     slideCount: slides.count(),
     resumeMode: presentation.settings().playback().resumeMode(),
     firstSlideIndex,
-    copiedSlideIndex: firstSlideIndex,
     playerScript,
     slideWidth: presentation.slideWidth(),
     slideHeight: presentation.slideHeight(),
-    loadErrorText: await playerLoadErrorText(presentation),
+    loadErrorText: loadErrorText(presentation),
     copyTemplateId: COPY_TEMPLATE_ID,
   };
   return {

@@ -59,7 +59,7 @@ export function firstSlidePreloads(dist: string, playerScript: string): Preload[
 }
 
 /** JSON that cannot end the script element it stands in. */
-function scriptJson(value: unknown): string {
+export function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 

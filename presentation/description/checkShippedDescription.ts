@@ -23,7 +23,8 @@ import {
 // The build runs in Node: no web view to ask.
 const BUILD_PLATFORM: FontMetricsPlatform = NO_BROWSER_PLATFORM;
 
-function read(encoded: string, pageAddress: string): Presentation {
+/** The presentation as the player reads it from the description text, on a page at that address. */
+export function readEncodedDescription(encoded: string, pageAddress: string): Presentation {
   const record = parseDescriptionJson(decodeDescriptionText(encoded));
   return new PresentationDescriptionLoader({
     pageAddress: () => pageAddress,
@@ -65,7 +66,7 @@ export function checkShippedDescription(encoded: string, dist?: string): Descrip
     ['https://localhost/index.html', false],
     ['file:///android_asset/index.html', true],
   ] as const) {
-    const p = read(encoded, address);
+    const p = readEncodedDescription(encoded, address);
     expectEqual('unique id', p.uniqueId(), SHIPPED_UNIQUE_ID, problems);
     expectEqual('core element id', p.settings().coreContainerId(), SHIPPED_CORE_CONTAINER_ID, problems);
     expectEqual('slide size', [p.slideWidth(), p.slideHeight()], [SHIPPED_SLIDE_WIDTH, SHIPPED_SLIDE_HEIGHT], problems);

@@ -35,7 +35,7 @@ export interface RecoveryServices {
   /** Without one, only a new visit brings back what failed. */
   connection?: { backOnlineEvent(): Event<[]> } | null;
   /** Where the reader taps: the stage. A tap while the band shows makes a new attempt. */
-  tapTarget?: Pick<EventTarget, 'addEventListener'> | null;
+  tapTarget: Pick<EventTarget, 'addEventListener'>;
 }
 
 /** What the band on the stage is about. */
@@ -56,16 +56,13 @@ export class LoadRecovery {
   private subject: BandSubject | null = null;
 
   constructor(private readonly services: RecoveryServices) {
-    const { preloader, playback, connection } = services;
+    const { preloader, playback, connection, tapTarget } = services;
     playback.slideLoadFailedEvent().addHandler(this.slideFailed, this);
     playback.slideChangeEvent().addHandler(this.onSlideChange, this);
     preloader.loadedEvent().addHandler(this.onSlideLoaded, this);
     if (connection) connection.backOnlineEvent().addHandler(this.onBackOnline, this);
-    const taps = services.tapTarget;
-    if (taps) {
-      // Web views without pointer events give touches and mouse presses; a repeated attempt is harmless.
-      for (const type of ['pointerdown', 'touchstart', 'mousedown']) taps.addEventListener(type, () => this.onTap(), { passive: true });
-    }
+    // Web views without pointer events give touches and mouse presses; a repeated attempt is harmless.
+    for (const type of ['pointerdown', 'touchstart', 'mousedown']) tapTarget.addEventListener(type, () => this.onTap(), { passive: true });
   }
 
   /** The slide asked for could not be loaded: the band says so until it loads or a slide opens. */

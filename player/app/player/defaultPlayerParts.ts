@@ -4,7 +4,6 @@ import { MetaCommandDispatcher } from '../../core/commands/MetaCommandDispatcher
 import { PlayerCore } from '../../core/commands/PlayerCore';
 import { HostBridge } from '../../core/host/HostBridge';
 import { HostNativeCommands, pageNativeCommandChannel } from '../../core/host/NativeCommands';
-import type { Presentation } from '../../core/model/Presentation';
 import type { PlatformFlags } from '../../core/platform/PlatformFlags';
 import { closeWindow } from '../../core/platform/platform';
 import { parseQueryString } from '../../core/queryString';
@@ -45,19 +44,10 @@ import { blankMediaSource } from '../../core/platform/platform';
 import type { Slide } from '../../core/model/Slide';
 import type { PlaybackSlideControllerFactory } from '../../core/playback/PlaybackSeams';
 import type { PresentationPlayerParts } from './PresentationPlayer';
-
-/** Shown on the stage when a slide or its pictures cannot be loaded; a description may give its own text. */
-export const SLIDE_LOAD_ERROR_KEY = 'PB_SLIDE_LOAD_ERROR';
-export const SLIDE_LOAD_ERROR_TEXT = 'The presentation could not be loaded.';
+import { loadErrorText } from './loadErrorText';
 
 const SHARED_NARRATION_VIDEO = "<video width='400px' height='300px'></video>";
 const TRACK_NARRATION_VIDEO = "<video width='960px' height='540px'></video>";
-
-export function loadErrorText(presentation: Presentation): string {
-  const table = presentation.settings().i18n();
-  const text = table && Object.prototype.hasOwnProperty.call(table, SLIDE_LOAD_ERROR_KEY) ? table[SLIDE_LOAD_ERROR_KEY] : null;
-  return typeof text === 'string' && text ? text : SLIDE_LOAD_ERROR_TEXT;
-}
 
 export function defaultPlayerParts(flags: PlatformFlags, win: Window = window): PresentationPlayerParts {
   const hostBridge = new HostBridge(flags, () => (win as unknown as Record<string, unknown>).BorvanePlayer);

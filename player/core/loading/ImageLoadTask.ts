@@ -1,6 +1,7 @@
 import { LoadTask } from './LoadTask';
 import { SlideLoadContext } from './SlideLoadContext';
 import { LoadTimers, pageTimers } from './loadingHelpers';
+import { isBrokenPicture, refetchPicture } from './reloadBrokenPictures';
 
 const RETRY_INTERVAL_MS = 500;
 
@@ -51,14 +52,7 @@ export class ImageLoadTask extends LoadTask {
   }
 
   private retryBrokenImages(): void {
-    for (const image of this.pending) {
-      if (image.complete && image.naturalWidth === 0) {
-        const src = image.getAttribute('src');
-        if (src === null) continue;
-        image.removeAttribute('src');
-        image.setAttribute('src', src);
-      }
-    }
+    for (const image of this.pending) if (isBrokenPicture(image)) refetchPicture(image);
   }
 
   // A loaded picture is decoded at its first paint; have it decoded now, while the slide waits

@@ -1,4 +1,5 @@
 // Small helpers of slide loading.
+import { addressAsParsed, addressScheme } from '../addressScheme';
 
 /** Timer seam of the loading code; the defaults read the page's timers at each call. */
 export interface LoadTimers {
@@ -25,11 +26,8 @@ export type ScriptLoader = (address: string) => HTMLScriptElement;
  */
 export function isRelativeAddress(address: string): boolean {
   if (typeof address !== 'string' || address === '') return false;
-  // Address parsers drop leading controls and blanks and every tab and line break.
-  const a = address.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
-  if (/^[\\/]{2}/.test(a)) return false;
-  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
-  return !scheme.test(a);
+  const text = addressAsParsed(address);
+  return !/^[\\/]{2}/.test(text) && addressScheme(text) === null;
 }
 
 /** The address up to and including its last "/"; the empty text without one. */

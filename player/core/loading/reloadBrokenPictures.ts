@@ -3,6 +3,15 @@ export function isBrokenPicture(image: HTMLImageElement): boolean {
   return !!image.getAttribute('src') && image.complete && !(image.naturalWidth > 0);
 }
 
+/** Fetches the picture again, in place. */
+export function refetchPicture(image: HTMLImageElement): void {
+  const src = image.getAttribute('src');
+  if (src === null) return;
+  // Setting the same address again starts a new fetch; a failed one is in no cache.
+  image.removeAttribute('src');
+  image.setAttribute('src', src);
+}
+
 /** How the pictures under some roots stand once the fetches asked for have ended. */
 export interface PictureCount {
   broken: number;
@@ -36,10 +45,7 @@ export function reloadBrokenPictures(roots: readonly (Element | null)[], settled
     };
     image.addEventListener('load', done);
     image.addEventListener('error', done);
-    const src = image.getAttribute('src')!;
-    // Setting the same address again starts a new fetch; a failed one is in no cache.
-    image.removeAttribute('src');
-    image.setAttribute('src', src);
+    refetchPicture(image);
   }
   return broken.length;
 }

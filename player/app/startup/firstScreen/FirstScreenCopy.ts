@@ -84,17 +84,8 @@ export class FirstScreenCopy {
     root.addEventListener('click', this.onClick, true);
   }
 
-  element(): HTMLElement {
-    return this.root;
-  }
-
   isRemoved(): boolean {
     return this.removed;
-  }
-
-  /** The press the player will get, if any. */
-  keptInput(): KeptInput | null {
-    return this.kept;
   }
 
   /** Sizes and places the copy as the view sizes and places its slide area and frame. */

@@ -12,7 +12,6 @@ const SETTINGS: StartPageSettings = {
   slideCount: 23,
   resumeMode: PresentationResumeMode.PROMPT_TO_RESUME,
   firstSlideIndex: 0,
-  copiedSlideIndex: 0,
   playerScript: 'data/player.js?1',
   slideWidth: 1280,
   slideHeight: 2275,

@@ -59,15 +59,6 @@ export class StartPage {
     else this.insertPlayerScript();
   }
 
-  /** Whether this page shows the copy. */
-  showsCopy(): boolean {
-    return this.wanted;
-  }
-
-  firstScreenCopy(): FirstScreenCopy | null {
-    return this.copy;
-  }
-
   /** Called by the page right after the copy's template, before the first paint. */
   showCopy(): void {
     if (!this.wanted || this.copy || this.scriptState === 'failed') return;
@@ -89,7 +80,7 @@ export class StartPage {
       element: root,
       slideWidth: this.settings.slideWidth,
       slideHeight: this.settings.slideHeight,
-      slideIndex: this.settings.copiedSlideIndex,
+      slideIndex: this.settings.firstSlideIndex,
       viewSize: this.services.viewSize,
       window: this.services.window,
     });
@@ -184,10 +175,9 @@ export class StartPage {
 }
 
 /** The page's own load-error message, for when there is no player to show one. */
-export function showPageLoadError(doc: Document, text: string): HTMLElement {
+function showPageLoadError(doc: Document, text: string): void {
   const element = createLoadErrorBand(doc);
   element.style.position = 'fixed';
   styleLoadErrorBand(element, text, false);
   (doc.body || doc.documentElement).appendChild(element);
-  return element;
 }

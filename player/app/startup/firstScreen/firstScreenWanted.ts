@@ -10,9 +10,8 @@ export interface FirstScreenPresentation {
   slideCount: number;
   /** The description's own resume mode, before the query's override. */
   resumeMode: PresentationResumeMode;
+  /** Also the slide the page carries laid out. */
   firstSlideIndex: number;
-  /** The slide the page carries laid out. */
-  copiedSlideIndex: number;
 }
 
 export interface FirstScreenPage {
@@ -36,5 +35,5 @@ export function firstScreenWanted(presentation: FirstScreenPresentation, page: F
     resumeMode: resumeModeWithQuery(presentation.resumeMode, page.query.get('resume')),
     firstSlideIndex: presentation.firstSlideIndex,
   });
-  return decision.action === PresentationStartupAction.GOTO_SLIDE && decision.slideIndex === presentation.copiedSlideIndex;
+  return decision.action === PresentationStartupAction.GOTO_SLIDE && decision.slideIndex === presentation.firstSlideIndex;
 }
