@@ -2,7 +2,7 @@ import { addTransitionPageCache } from './transitionPageCaches';
 import { earlyGlContext } from './sharedGlSurface';
 
 /** A program linked from one pair of sources, kept for the page. */
-export interface LinkedShaderProgram {
+interface LinkedShaderProgram {
   readonly program: WebGLProgram;
   readonly vertexShader: WebGLShader;
   readonly fragmentShader: WebGLShader;
@@ -54,7 +54,7 @@ export function startShaderProgram(gl: WebGLRenderingContext, vertexSource: stri
 }
 
 /** The page's program of these sources on this context, compiled and linked once; null when they fail. */
-export function linkedShaderProgram(gl: WebGLRenderingContext, vertexSource: string, fragmentSource: string): LinkedShaderProgram | null {
+export function linkedShaderProgram(gl: WebGLRenderingContext, vertexSource: string, fragmentSource: string): WebGLProgram | null {
   const k = key(vertexSource, fragmentSource);
   startShaderProgram(gl, vertexSource, fragmentSource);
   const entry = programs.get(k)!;
@@ -72,7 +72,7 @@ export function linkedShaderProgram(gl: WebGLRenderingContext, vertexSource: str
       entry.linked = null;
     }
   }
-  return entry.linked;
+  return entry.linked?.program ?? null;
 }
 
 /** Sources of one program. */

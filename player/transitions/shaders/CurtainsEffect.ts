@@ -116,7 +116,7 @@ export class CurtainsEffect extends ShaderTestedGridEffect {
     this.captureSlides(false, true);
   }
 
-  /** Runs anew for every Curtains transition. */
+  /** Runs for every Curtains transition; after the page's first it finds the program already linked. */
   override isSupported(): boolean {
     if (this.testResult === null) this.testResult = this.runShaderTest();
     return this.testResult;

@@ -112,7 +112,10 @@ export class PrestigeEffect extends ShaderTestedGridEffect {
     this.captureSlides(false, true);
   }
 
-  /** Only the page's first Prestige effect compiles during its test; later ones compile in `setUp`. */
+  /**
+   * Only the page's first Prestige effect runs the test; later ones take the page's program in
+   * `setUp`, so that their canvas enters the page only when they start.
+   */
   override isSupported(): boolean {
     if (prestigeShaderSupported === null) prestigeShaderSupported = this.runShaderTest();
     return prestigeShaderSupported;
