@@ -169,6 +169,24 @@ test.describe('frame by frame', () => {
     expect(colourDistance(right, BLUE)).toBeLessThanOrEqual(12);
   });
 
+  test('glitter at full size: the slide being left stays on the screen until set-up, and the tiles show it from the start', async ({ page }) => {
+    // At full size the tiles lie in the live front layers while the snapshots are taken.
+    await openHarness(page, bundle, { mobile: false });
+    const points: Array<[number, number]> = [[300, 600], [900, 1700], [640, 1137]];
+    for (const name of ['GlitterDiamondLeft', 'GlitterHexagonUp']) {
+      await page.evaluate(async (name) => {
+        const h = (window as any).harness;
+        if (h.effect) h.finish();
+        h.show(0);
+        await h.prepare(name, 1, false);
+      }, name);
+      for (const c of await sampleSlide(page, points)) expect(colourDistance(c, RED), name + ', ready, not started').toBeLessThanOrEqual(12);
+      await page.evaluate(() => (window as any).harness.start());
+      await page.evaluate(() => (window as any).harness.setProgress(0));
+      for (const c of await sampleSlide(page, points)) expect(colourDistance(c, RED), name + ', started').toBeLessThanOrEqual(12);
+    }
+  });
+
   test('dissolve: the first unfinished block moves on frame by frame and ends among the last starts', async ({ page }) => {
     await openHarness(page, bundle);
     await runEffect(page, 'Dissolve', false, 0);

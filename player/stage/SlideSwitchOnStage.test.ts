@@ -1,8 +1,8 @@
 // The switch over the real stage, transition controller and playback controller, with fake
 // slides, content and slide controllers.
 import { SlideContentHolder } from '../core/loading/SlideContentHolder';
-import { SlideStage } from '../stage/SlideStage';
-import type { SlideView } from '../stage/SlideView';
+import { SlideStage } from './SlideStage';
+import type { SlideView } from './SlideView';
 import { SlideTransitionController } from '../transitions/SlideTransitionController';
 import {
   FakeActivationContext,

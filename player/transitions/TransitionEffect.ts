@@ -176,6 +176,9 @@ export class TransitionEffect {
       const done = (): void => {
         if (called) return;
         called = true;
+        // The rasteriser leaves its snapshot scale on the context (0.45 on a phone); effects that
+        // draw into a snapshot work in its own pixels.
+        if (element && this.reduced) canvas.getContext('2d')?.setTransform(1, 0, 0, 1, 0, 0);
         oneDone();
       };
       // A view without elements gives a blank snapshot rather than a transition that never gets ready.

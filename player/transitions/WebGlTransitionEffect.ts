@@ -42,8 +42,6 @@ const FAR_PLANE = 10000;
  */
 export abstract class WebGlTransitionEffect extends TransitionEffect {
   protected glContext: WebGLRenderingContext | null = null;
-  protected vertexShader: WebGLShader | null = null;
-  protected fragmentShader: WebGLShader | null = null;
   protected shaderProgram: WebGLProgram | null = null;
   protected glProgramReady = false;
   protected slideTexture: WebGLTexture | null = null;
@@ -94,14 +92,11 @@ export abstract class WebGlTransitionEffect extends TransitionEffect {
     this.glContext = gl;
 
     // Compiled once for the page, most often before the first switch (see `warmUpShaderPrograms`).
-    const linked = linkedShaderProgram(gl, this._getVertexShaderSource(), this._getFragmentShaderSource());
-    if (!linked) {
+    const program = linkedShaderProgram(gl, this._getVertexShaderSource(), this._getFragmentShaderSource());
+    if (!program) {
       this.glProgramReady = false;
       return;
     }
-    this.vertexShader = linked.vertexShader;
-    this.fragmentShader = linked.fragmentShader;
-    const program = linked.program;
     this.shaderProgram = program;
     gl.useProgram(program);
     this.initShaderInputs();
@@ -176,8 +171,6 @@ export abstract class WebGlTransitionEffect extends TransitionEffect {
     gl.deleteTexture(this.slideTexture);
     // The program and its shaders stay for the page's later transitions.
     this.slideTexture = null;
-    this.fragmentShader = null;
-    this.vertexShader = null;
     this.shaderProgram = null;
   }
 

@@ -2,14 +2,13 @@ import { addTransitionPageCache } from './transitionPageCaches';
 import { earlyGlContext } from './sharedGlSurface';
 
 /** A program linked from one pair of sources, kept for the page. */
-export interface LinkedShaderProgram {
+interface LinkedShaderProgram {
   readonly program: WebGLProgram;
   readonly vertexShader: WebGLShader;
   readonly fragmentShader: WebGLShader;
 }
 
 interface Entry {
-  context: WebGLRenderingContext;
   /** Null once the sources were found not to compile or link. */
   linked: LinkedShaderProgram | null;
   checked: boolean;
@@ -34,30 +33,29 @@ function compile(gl: WebGLRenderingContext, type: number, source: string): WebGL
  * works on them while the page goes on, and the first effect that asks for the program (through
  * `linkedShaderProgram`) waits only for what is left.
  */
-export function startShaderProgram(gl: WebGLRenderingContext, vertexSource: string, fragmentSource: string): void {
-  const k = key(vertexSource, fragmentSource);
-  const known = programs.get(k);
-  if (known && known.context === gl) return;
+function start(gl: WebGLRenderingContext, k: string, vertexSource: string, fragmentSource: string): Entry {
   const vertexShader = compile(gl, gl.VERTEX_SHADER, vertexSource);
   const fragmentShader = compile(gl, gl.FRAGMENT_SHADER, fragmentSource);
   const program = vertexShader && fragmentShader ? gl.createProgram() : null;
   if (!vertexShader || !fragmentShader || !program) {
     gl.deleteShader(vertexShader);
     gl.deleteShader(fragmentShader);
-    programs.set(k, { context: gl, linked: null, checked: true });
-    return;
+    const failed: Entry = { linked: null, checked: true };
+    programs.set(k, failed);
+    return failed;
   }
   gl.attachShader(program, vertexShader);
   gl.attachShader(program, fragmentShader);
   gl.linkProgram(program);
-  programs.set(k, { context: gl, linked: { program, vertexShader, fragmentShader }, checked: false });
+  const entry: Entry = { linked: { program, vertexShader, fragmentShader }, checked: false };
+  programs.set(k, entry);
+  return entry;
 }
 
-/** The page's program of these sources on this context, compiled and linked once; null when they fail. */
-export function linkedShaderProgram(gl: WebGLRenderingContext, vertexSource: string, fragmentSource: string): LinkedShaderProgram | null {
+/** The page's program of these sources, compiled and linked once on its context; null when they fail. */
+export function linkedShaderProgram(gl: WebGLRenderingContext, vertexSource: string, fragmentSource: string): WebGLProgram | null {
   const k = key(vertexSource, fragmentSource);
-  startShaderProgram(gl, vertexSource, fragmentSource);
-  const entry = programs.get(k)!;
+  const entry = programs.get(k) ?? start(gl, k, vertexSource, fragmentSource);
   if (!entry.checked) {
     entry.checked = true;
     const linked = entry.linked!;
@@ -72,11 +70,11 @@ export function linkedShaderProgram(gl: WebGLRenderingContext, vertexSource: str
       entry.linked = null;
     }
   }
-  return entry.linked;
+  return entry.linked?.program ?? null;
 }
 
-/** Sources of one program. */
-export interface ProgramSources {
+/** The two sources a shader effect links; read when the program is built. */
+export interface ShaderSources {
   readonly vertex: string;
   readonly fragment: string;
 }
@@ -85,10 +83,13 @@ export interface ProgramSources {
  * Starts compiling every program the shader effects link, on the page's context, so that no
  * switch waits for a compile. Costs the page its context early; without one it does nothing.
  */
-export function warmUpShaderPrograms(sources: readonly ProgramSources[]): void {
+export function warmUpShaderPrograms(sources: readonly ShaderSources[]): void {
   const gl = earlyGlContext();
   if (!gl || gl.isContextLost()) return;
-  for (const { vertex, fragment } of sources) startShaderProgram(gl, vertex, fragment);
+  for (const { vertex, fragment } of sources) {
+    const k = key(vertex, fragment);
+    if (!programs.has(k)) start(gl, k, vertex, fragment);
+  }
 }
 
 addTransitionPageCache(() => programs.clear());

@@ -3,8 +3,8 @@ import { addTransitionPageCache } from './transitionPageCaches';
 
 /**
  * The one WebGL canvas and context of the page, and the one matrix stack, used by one shader
- * effect at a time. The canvas is made at the first shader effect's working size plus 3 pixels
- * and never resized: every shader effect works at that same size.
+ * effect at a time. The canvas takes the first shader effect's working size plus 3 pixels, also
+ * when it was made earlier for compiling, and keeps it: every shader effect works at that size.
  */
 export interface SharedGlSurface {
   canvas: HTMLCanvasElement | null;
@@ -15,8 +15,6 @@ export interface SharedGlSurface {
 }
 
 const surface: SharedGlSurface = { canvas: null, context: null, viewportWidth: 0, viewportHeight: 0, matrixStack: [] };
-/** Made early for compiling programs, before any effect gave it its size. */
-let awaitingSize = false;
 
 function askContext(canvas: HTMLCanvasElement): WebGLRenderingContext | null {
   for (const name of ['webgl', 'experimental-webgl']) {
@@ -42,12 +40,12 @@ export function sharedGlSurface(width: number, height: number): SharedGlSurface 
     canvas.width = width;
     canvas.height = height;
     surface.canvas = canvas;
-  } else if (awaitingSize) {
-    // A new size keeps the context and its programs.
+  } else if (surface.canvas.width !== width || surface.canvas.height !== height) {
+    // A canvas made at 1 x 1 for an early compile takes its size, keeping the context and its
+    // programs; an unchanged size is not set again, as that would clear the buffer.
     surface.canvas.width = width;
     surface.canvas.height = height;
   }
-  awaitingSize = false;
   if (!surface.context) surface.context = askContext(surface.canvas);
   return surface;
 }
@@ -57,15 +55,11 @@ export function sharedGlSurface(width: number, height: number): SharedGlSurface 
  * switch; the first effect then gives the canvas its size.
  */
 export function earlyGlContext(): WebGLRenderingContext | null {
-  if (!surface.canvas) {
-    sharedGlSurface(1, 1);
-    awaitingSize = true;
-  }
+  if (!surface.canvas) sharedGlSurface(1, 1);
   return surface.context;
 }
 
 addTransitionPageCache(() => {
-  awaitingSize = false;
   // Frees the context at once rather than waiting for the collector: a page holds only a few.
   const context = surface.context;
   if (context && !context.isContextLost()) context.getExtension('WEBGL_lose_context')?.loseContext();

@@ -2,7 +2,7 @@ import { TransitionEffect } from '../TransitionEffect';
 import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { makeCanvas, setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
-import { context2d, snapshotSurface } from './canvasDrawing';
+import { context2d } from './canvasDrawing';
 
 export const CombDirection = { HORIZONTAL: 0, VERTICAL: 1 } as const;
 export type CombDirection = (typeof CombDirection)[keyof typeof CombDirection];
@@ -68,7 +68,7 @@ export class CombEffect extends TransitionEffect {
 
   protected override renderProgress(p: number): void {
     const surface = this.outgoingSnapshot!;
-    const ctx = snapshotSurface(surface);
+    const ctx = context2d(surface);
     ctx.clearRect(0, 0, surface.width, surface.height);
     if (this.direction === CombDirection.HORIZONTAL) {
       this.listA.forEach((strip, i) => draw(ctx, strip, this.shift(p, 2 * i + 1), 0));

@@ -3,7 +3,7 @@ import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { makeCanvas, setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
 import { addTransitionPageCache } from '../transitionPageCaches';
-import { alphaText, context2d, snapshotSurface } from './canvasDrawing';
+import { alphaText, context2d } from './canvasDrawing';
 
 export interface DissolveCell {
   x: number;
@@ -87,7 +87,7 @@ export class DissolveEffect extends TransitionEffect {
   }
 
   protected override renderProgress(phase: number): void {
-    const ctx = snapshotSurface(this.outgoingSnapshot!);
+    const ctx = context2d(this.outgoingSnapshot!);
     const cells = shared.cells;
     const copy = this.copy!;
     // Copying back must replace the pixels, whatever the last fill left as the composite operation.

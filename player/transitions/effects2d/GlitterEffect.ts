@@ -56,7 +56,7 @@ export class GlitterEffect extends TransitionEffect {
     this.direction = this.reversed() ? MIRRORED[direction] : direction;
     this.captureSlides(true, true);
     // The hundreds of tiles are laid out and cut while the snapshots are taken; set-up only paints
-    // the pictures into them.
+    // the pictures into them and shows them.
     this.buildTiles();
   }
 
@@ -84,9 +84,7 @@ export class GlitterEffect extends TransitionEffect {
         const back = this.face(x, y, c + 2, e + 2);
         container.appendChild(front.canvas);
         container.appendChild(back.canvas);
-        const tile: GlitterTile = { x, y, front, back, angle: 0, started: false, startTime: 0, flipping: false, finished: false };
-        showFace(tile.front);
-        this.tiles.push(tile);
+        this.tiles.push({ x, y, front, back, angle: 0, started: false, startTime: 0, flipping: false, finished: false });
       }
     }
   }
@@ -100,9 +98,12 @@ export class GlitterEffect extends TransitionEffect {
     // The snapshots live on the GPU and the faces off it: one copy of each read back, not one per face.
     const front = softwareCopy(frontPicture);
     const back = softwareCopy(backPicture);
+    // Shown only once they hold the picture: at full size they lie in the live front layers
+    // while the snapshots are taken, where their white shapes would cover the slide.
     for (const tile of this.tiles) {
       paintFace(tile.front, front, tile.x, tile.y);
       paintFace(tile.back, back, tile.x, tile.y);
+      showFace(tile.front);
     }
   }
 

@@ -7,16 +7,6 @@ export function context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
   return canvas.getContext('2d')!;
 }
 
-/**
- * The context of a snapshot an effect draws into, in the snapshot's own pixels: the rasteriser
- * leaves its snapshot scale on it (0.45 on a phone).
- */
-export function snapshotSurface(snapshot: HTMLCanvasElement): CanvasRenderingContext2D {
-  const ctx = context2d(snapshot);
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  return ctx;
-}
-
 /** Appends a canvas with an inline position ("" leaves it to the page's style). */
 export function appendCanvas(container: HTMLElement, canvas: HTMLCanvasElement, position = ''): HTMLCanvasElement {
   if (position) canvas.style.position = position;

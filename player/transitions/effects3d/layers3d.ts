@@ -36,10 +36,10 @@ export function appendFace(parent: HTMLElement, picture: HTMLCanvasElement, widt
   return picture;
 }
 
-/** The live background layer of a view, moved into the effect's container (before `before` when given). */
-export function moveBackground(view: TransitionSlideView | null, container: HTMLElement, before: Node | null = null): HTMLElement | null {
+/** The live background layer of a view, moved into the effect's container. */
+export function moveBackground(view: TransitionSlideView | null, container: HTMLElement): HTMLElement | null {
   const background = view?.background() ?? null;
-  if (background) container.insertBefore(background, before);
+  if (background) container.appendChild(background);
   return background;
 }
 

@@ -97,14 +97,15 @@ void main() {
 
 const FRAGMENT_SHADER = litTextureFragmentShader('0.7 + 0.3 * abs(facing)');
 
+const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
+
 /**
  * The slide being left parts in the middle into two pleated curtains that are drawn aside, the
  * lower parts lagging, bounce a little and leave the area, uncovering the entered slide.
  */
-
-/** The programs this effect links, for compiling them before the first switch. */
-export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
-
 export class CurtainsEffect extends ShaderTestedGridEffect {
   private rightCurtain: MeshBuffers | null = null;
   private drawingLeftCurtain = false;
@@ -112,11 +113,11 @@ export class CurtainsEffect extends ShaderTestedGridEffect {
   private testResult: boolean | null = null;
 
   constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
-    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
+    super(params, services, SHADERS);
     this.captureSlides(false, true);
   }
 
-  /** Runs anew for every Curtains transition. */
+  /** Runs for every Curtains transition; after the page's first it finds the program already linked. */
   override isSupported(): boolean {
     if (this.testResult === null) this.testResult = this.runShaderTest();
     return this.testResult;

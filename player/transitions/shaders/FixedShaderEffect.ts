@@ -2,12 +2,9 @@ import type { TransitionEffectParams } from '../TransitionEffectParams';
 import type { TransitionEffectServices } from '../TransitionEffectServices';
 import { WebGlTransitionEffect } from '../WebGlTransitionEffect';
 import { setIncomingViewVisible, setOutgoingViewVisible } from '../effectHelpers';
+import type { ShaderSources } from '../shaderPrograms';
 
-/** The two sources a shader effect links; read when the program is built. */
-export interface ShaderSources {
-  readonly vertex: string;
-  readonly fragment: string;
-}
+export type { ShaderSources } from '../shaderPrograms';
 
 /**
  * A shader effect given its sources when it is made, drawing one slide texture through

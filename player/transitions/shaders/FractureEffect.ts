@@ -71,15 +71,16 @@ void main() {
 
 const SHARD_ATTRIBUTES = ['aRotationCenter', 'aRotationParams', 'aTranslationParams', 'aFreeRotation'] as const;
 
+const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
+
 /**
  * The slide being left shatters from its centre: after a pause its shards fall and tumble out of
  * the view, the small fragments of the impact flying toward the viewer. All geometry is uploaded
  * once; a frame sets the phase and draws one strip.
  */
-
-/** The programs this effect links, for compiling them before the first switch. */
-export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
-
 export class FractureEffect extends FixedShaderEffect {
   private buffers: GlBuffer[] = [];
   private indexBuffer: GlBuffer | null = null;
@@ -87,7 +88,7 @@ export class FractureEffect extends FixedShaderEffect {
   private phaseUniform: WebGLUniformLocation | null = null;
 
   constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
-    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
+    super(params, services, SHADERS);
     this.captureSlides(false, true);
   }
 

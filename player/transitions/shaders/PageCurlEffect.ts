@@ -111,16 +111,19 @@ void main() {
 }
 `;
 
-/** The slide being left turns like a page: half of an open book about the spine, or the whole sheet about an edge. */
+function pageCurlVertexShader(curlType: PageCurlType): string {
+  return VERTEX_SHADER_COMMON + pageCurlVertexShaderMain(curlType);
+}
 
 /** The programs this effect links (one per curl type), for compiling them before the first switch. */
 export function pageCurlShaderPrograms(): ShaderSources[] {
   return Object.values(PageCurlType).map((curlType) => ({
-    vertex: VERTEX_SHADER_COMMON + pageCurlVertexShaderMain(curlType),
+    vertex: pageCurlVertexShader(curlType),
     fragment: FRAGMENT_SHADER,
   }));
 }
 
+/** The slide being left turns like a page: half of an open book about the spine, or the whole sheet about an edge. */
 export class PageCurlEffect extends PhasedGridEffect {
   private readonly textures = new TwoSlideTextures();
 
@@ -132,7 +135,7 @@ export class PageCurlEffect extends PhasedGridEffect {
     super(params, services, {
       // Assembled when the program is built, as the type is checked there.
       get vertex() {
-        return VERTEX_SHADER_COMMON + pageCurlVertexShaderMain(curlType);
+        return pageCurlVertexShader(curlType);
       },
       fragment: FRAGMENT_SHADER,
     });

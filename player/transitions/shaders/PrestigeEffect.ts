@@ -97,22 +97,26 @@ addTransitionPageCache(() => {
   prestigeShaderSupported = null;
 });
 
+const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
+
 /**
  * The slide being left bends like a sheet lifted at its top middle, waves running along its sides
  * and its corners stretched, then flies up out of the area, uncovering the entered slide.
  */
-
-/** The programs this effect links, for compiling them before the first switch. */
-export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
-
 export class PrestigeEffect extends ShaderTestedGridEffect {
 
   constructor(params: TransitionEffectParams, services: TransitionEffectServices) {
-    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
+    super(params, services, SHADERS);
     this.captureSlides(false, true);
   }
 
-  /** Only the page's first Prestige effect compiles during its test; later ones compile in `setUp`. */
+  /**
+   * Only the page's first Prestige effect runs the test; later ones take the page's program in
+   * `setUp`, so that their canvas enters the page only when they start.
+   */
   override isSupported(): boolean {
     if (prestigeShaderSupported === null) prestigeShaderSupported = this.runShaderTest();
     return prestigeShaderSupported;

@@ -67,14 +67,15 @@ void main() {
 }
 `;
 
+const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
+
 /**
  * A circular wave spreads from the centre or a corner in a few damped ripples that displace and
  * darken the picture; behind its front the entered slide replaces the slide being left.
  */
-
-/** The programs this effect links, for compiling them before the first switch. */
-export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
-
 export class RippleWebGlEffect extends PhasedGridEffect {
   private readonly textures = new TwoSlideTextures();
 
@@ -83,7 +84,7 @@ export class RippleWebGlEffect extends PhasedGridEffect {
     private readonly direction: RippleDirection,
     services: TransitionEffectServices,
   ) {
-    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
+    super(params, services, SHADERS);
     this.captureSlides(true, true);
   }
 

@@ -29,17 +29,12 @@ export abstract class ShaderTestedGridEffect extends PhasedGridEffect {
     return true;
   }
 
-  /** A rejected effect is dropped without `cleanUp`: what its test made goes here. */
+  /**
+   * A rejected effect is dropped without `cleanUp`: the canvas its test put in the page leaves
+   * here. A program that failed was never handed out, and the page's cache keeps its verdict.
+   */
   private releaseRejectedProgram(): void {
-    const gl = this.glContext;
-    if (gl) {
-      gl.useProgram(null);
-      gl.deleteShader(this.fragmentShader);
-      gl.deleteShader(this.vertexShader);
-      gl.deleteProgram(this.shaderProgram);
-    }
-    this.fragmentShader = null;
-    this.vertexShader = null;
+    this.glContext?.useProgram(null);
     this.shaderProgram = null;
     this.glContext = null;
     pageGlSurface().canvas?.remove();

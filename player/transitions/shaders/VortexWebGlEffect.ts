@@ -70,14 +70,15 @@ const mirroredTopToBottom: TextureDrawFunction = (ctx, image, width, height) => 
   ctx.drawImage(image, 0, 0, width, height);
 };
 
+const SHADERS = { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER };
+
+/** The programs this effect links, for compiling them before the first switch. */
+export const SHADER_PROGRAMS: readonly ShaderSources[] = [SHADERS];
+
 /**
  * Both slides cut into a fine grid of tiles; each tile, in its own time, makes a half turn about
  * the slide's central axis and so carries the slide being left away and the entered slide in.
  */
-
-/** The programs this effect links, for compiling them before the first switch. */
-export const SHADER_PROGRAMS: readonly ShaderSources[] = [{ vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER }];
-
 export class VortexWebGlEffect extends FixedShaderEffect {
   private readonly textures = new TwoSlideTextures();
   private geometry: VortexTileGeometry | null = null;
@@ -93,7 +94,7 @@ export class VortexWebGlEffect extends FixedShaderEffect {
     private readonly direction: VortexDirection,
     services: TransitionEffectServices,
   ) {
-    super(params, services, { vertex: VERTEX_SHADER, fragment: FRAGMENT_SHADER });
+    super(params, services, SHADERS);
     this.captureSlides(true, true);
   }
 

@@ -111,7 +111,13 @@ describe('VortexWebGlEffect', () => {
   beforeEach(() => {
     drawn = [];
     const record = (name: string) => (...args: unknown[]) => drawn.push([name, args]);
-    const context2d = { translate: record('translate'), scale: record('scale'), drawImage: record('drawImage') };
+    // A snapshot's own transform is reset when captured; only what draws the textures is recorded.
+    const context2d = {
+      translate: record('translate'),
+      scale: record('scale'),
+      drawImage: record('drawImage'),
+      setTransform() {},
+    };
     gl = installFakeWebGl(context2d);
   });
 

@@ -61,9 +61,10 @@ export class FakeWebGlContext {
 
 /**
  * A fresh fake context that every canvas hands out for "webgl", with a 2D context for the rest
- * (by default one that only takes `drawImage`); the page's transition caches start empty.
+ * (by default one that only takes `drawImage` and `setTransform`); the page's transition caches
+ * start empty.
  */
-export function installFakeWebGl(context2d: object = { drawImage() {} }): FakeWebGlContext {
+export function installFakeWebGl(context2d: object = { drawImage() {}, setTransform() {} }): FakeWebGlContext {
   resetTransitionPageCaches();
   const gl = new FakeWebGlContext();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (kind: string) {
