@@ -3,7 +3,8 @@
 import { expect, test } from '@playwright/test';
 import { audioNarrationDescription, MEDIA_SLIDE, NARRATION_SECONDS, slideSoundDescription, SOUND_ELEMENT_ID } from './fixtures/mediaDescriptions';
 import { wavTone } from './support/mediaFiles';
-import { IN_STEP_S, openDeck, PHONE, playback, soundInStep, soundReading, wav } from './support/soundDeck';
+import { playback } from './support/keptPlayer';
+import { IN_STEP_S, openDeck, PHONE, soundInStep, soundReading, wav } from './support/soundDeck';
 
 test.describe('on an Android phone', () => {
   test.use(PHONE);

@@ -4,7 +4,8 @@
 import { expect, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { MEDIA_SLIDE, slideSoundDescription } from './fixtures/mediaDescriptions';
-import { openDeck, PHONE, playback, soundInStep, soundReading, wav } from './support/soundDeck';
+import { playback } from './support/keptPlayer';
+import { openDeck, PHONE, soundInStep, soundReading, wav } from './support/soundDeck';
 
 test.use({
   ...PHONE,

@@ -4,7 +4,7 @@ import { Page } from '@playwright/test';
 import { startPageHtml } from '../../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../../presentation/build/startPageDescription';
 import { MEDIA_SLIDE, SOUND_ELEMENT_ID } from '../fixtures/mediaDescriptions';
-import { ANDROID_PHONE, keepPlayer } from './keptPlayer';
+import { ANDROID_PHONE, keepPlayer, waitPastFirstSlide } from './keptPlayer';
 import { type MediaFile, serveMedia, wavTone } from './mediaFiles';
 
 const PAGE = '/e2e-media-in-step.html';
@@ -32,16 +32,8 @@ export async function openDeck(page: Page, record: unknown, files: Record<string
   const html = startPageHtml(encodeDescriptionRecord(record));
   await page.route('**' + PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
   await page.goto(PAGE);
-  // Past the start-up's own first slide, which would otherwise land after a command of the test's.
-  await page.waitForFunction(() => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0);
+  await waitPastFirstSlide(page);
   return errors;
-}
-
-export function playback(page: Page, command: string, ...args: number[]): Promise<void> {
-  return page.evaluate(([name, values]) => {
-    const pc = (window as any).__player.view().playbackController();
-    pc[name as string](...(values as number[]));
-  }, [command, args] as const);
 }
 
 export interface SoundReading {
