@@ -32,8 +32,6 @@ export interface MediaFile {
   contentType: string;
   /** Each answer comes this late: a slow link. */
   latencyMs?: number;
-  /** The most bytes of one answer (a server may send less than asked): the element asks again for the rest. */
-  chunkBytes?: number;
 }
 
 /** The answer to a request for the file, honouring a "bytes=" range. */
@@ -48,7 +46,6 @@ async function answer(route: Route, file: MediaFile): Promise<void> {
   start = Math.max(0, start);
   if (start > end || start >= size) return route.fulfill({ status: 416, headers: { 'Content-Range': `bytes */${size}` } });
   end = Math.max(start, end);
-  if (file.chunkBytes) end = Math.min(end, start + file.chunkBytes - 1);
   return route.fulfill({
     status: 206,
     headers: { ...common, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) },
