@@ -1,9 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
-import { MEDIA_SLIDE, SOUND_ELEMENT_ID, slideMediaDescription } from './fixtures/mediaDescriptions';
+import { MEDIA_SLIDE, slideMediaDescription } from './fixtures/mediaDescriptions';
 import { keepPlayer, playback, waitPastFirstSlide } from './support/keptPlayer';
 import { serveMedia, wavTone, webmClip } from './support/mediaFiles';
+import { addPageSoundElement } from './support/soundDeck';
 
 const PAGE = '/e2e-clock-media.html';
 const TOLERANCE_S = 0.3;
@@ -54,19 +55,7 @@ test.beforeEach(async ({ page }) => {
     'backing.wav': { body: wavTone(30, 220), contentType: 'audio/wav' },
   });
   await page.addInitScript(keepPlayer);
-  await page.addInitScript(
-    (elementId) => {
-      // The slide sound's audio element is the page's own.
-      document.addEventListener('DOMContentLoaded', () => {
-        const audio = document.createElement('audio');
-        audio.id = elementId;
-        audio.preload = 'auto';
-        audio.src = '/media-test/tone.wav';
-        document.body.appendChild(audio);
-      });
-    },
-    SOUND_ELEMENT_ID,
-  );
+  await addPageSoundElement(page);
   const html = startPageHtml(encodeDescriptionRecord(slideMediaDescription({ video: '/media-test/clip.webm', soundtrack: '/media-test/backing.wav' })));
   await page.route('**' + PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
 });

@@ -5,7 +5,8 @@ import { expect, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { MEDIA_SLIDE, slideSoundDescription } from './fixtures/mediaDescriptions';
 import { playback } from './support/keptPlayer';
-import { openDeck, PHONE, soundInStep, soundReading, wav } from './support/soundDeck';
+import { wav } from './support/mediaFiles';
+import { openDeck, PHONE, soundInStep, soundReading } from './support/soundDeck';
 
 test.use({
   ...PHONE,

@@ -34,6 +34,8 @@ export interface MediaFile {
   latencyMs?: number;
 }
 
+export const wav = (seconds: number, frequency = 440): MediaFile => ({ body: wavTone(seconds, frequency), contentType: 'audio/wav' });
+
 /** The answer to a request for the file, honouring a "bytes=" range. */
 async function answer(route: Route, file: MediaFile): Promise<void> {
   if (file.latencyMs) await new Promise((done) => setTimeout(done, file.latencyMs));
