@@ -87,13 +87,14 @@ export const WATCH_FIRST_SLIDE = `(() => {
             });
             const playback = player.view().playbackController();
             const clock = playback.clock();
+            let fadeWatched = false;
             const onChange = () => {
               if (playback.currentSlideIndex() === ${TAPPED_SLIDE} && window.__tapAnsweredAt === undefined) {
                 window.__tapAnsweredAt = performance.now();
                 console.debug('${TAP_ANSWERED}');
               }
-              if (window.__fadeStartAt !== undefined || window.__fadeWatched) return;
-              window.__fadeWatched = true;
+              if (fadeWatched) return;
+              fadeWatched = true;
               const pictures = Array.from(player.view().displayObject().querySelectorAll('img'));
               whenPainted(pictures, () => {
                 window.__fadeStartAt = performance.now();

@@ -176,8 +176,7 @@ function summariseTrace(events: any[]): string[] {
   const totals = new Map<string, number>();
   for (const e of events) {
     if (e.ph !== 'X' || !mainThreads.has(`${e.pid}:${e.tid}`) || typeof e.dur !== 'number') continue;
-    const key = e.name === 'FunctionCall' || e.name === 'TimerFire' ? `${e.name}` : e.name;
-    totals.set(key, (totals.get(key) ?? 0) + e.dur / 1000);
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
   }
   return Array.from(totals.entries())
     .sort((a, b) => b[1] - a[1])

@@ -1,9 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
 import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
-import { MEDIA_SLIDE, SOUND_ELEMENT_ID, slideMediaDescription } from './fixtures/mediaDescriptions';
-import { keepPlayer } from './support/keptPlayer';
+import { MEDIA_SLIDE, slideMediaDescription } from './fixtures/mediaDescriptions';
+import { keepPlayer, playback, waitPastFirstSlide } from './support/keptPlayer';
 import { serveMedia, wavTone, webmClip } from './support/mediaFiles';
+import { addPageSoundElement } from './support/soundDeck';
 
 const PAGE = '/e2e-clock-media.html';
 const TOLERANCE_S = 0.3;
@@ -47,13 +48,6 @@ function inStep(r: MediaReading): boolean {
   return r.soundPlaying && r.videoPlaying && Math.abs(r.sound - r.clock) < TOLERANCE_S && Math.abs(r.video - r.clock) < TOLERANCE_S;
 }
 
-function playback(page: Page, command: string, ...args: number[]): Promise<void> {
-  return page.evaluate(([name, values]) => {
-    const pc = (window as any).__player.view().playbackController();
-    pc[name as string](...(values as number[]));
-  }, [command, args] as const);
-}
-
 test.beforeEach(async ({ page }) => {
   await serveMedia(page, {
     'tone.wav': { body: wavTone(20), contentType: 'audio/wav' },
@@ -61,19 +55,7 @@ test.beforeEach(async ({ page }) => {
     'backing.wav': { body: wavTone(30, 220), contentType: 'audio/wav' },
   });
   await page.addInitScript(keepPlayer);
-  await page.addInitScript(
-    (elementId) => {
-      // The slide sound's audio element is the page's own.
-      document.addEventListener('DOMContentLoaded', () => {
-        const audio = document.createElement('audio');
-        audio.id = elementId;
-        audio.preload = 'auto';
-        audio.src = '/media-test/tone.wav';
-        document.body.appendChild(audio);
-      });
-    },
-    SOUND_ELEMENT_ID,
-  );
+  await addPageSoundElement(page);
   const html = startPageHtml(encodeDescriptionRecord(slideMediaDescription({ video: '/media-test/clip.webm', soundtrack: '/media-test/backing.wav' })));
   await page.route('**' + PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
 });
@@ -82,8 +64,7 @@ test('a slide sound, a slide video and a soundtrack follow the clock: pause, see
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(PAGE);
-  // Past the start-up's own first slide, which would otherwise land after a command of the test's.
-  await page.waitForFunction(() => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0);
+  await waitPastFirstSlide(page);
 
   // On the slide, a jump inside it: the media start where the clock is (at the very start of the
   // step the slide's animation controller, not built yet, would have started them).

@@ -1,13 +1,13 @@
 // The built site on a phone whose slow connection drops and comes back: no picture stays broken
 // once it is back, whether the page hears that it is online or the reader opens the slide again,
 // and the load-error band says what helps and goes by itself.
-import { expect, Page, test, TestInfo } from '@playwright/test';
-import { resolve } from 'node:path';
+import { expect, Page, test } from '@playwright/test';
 import { shippedMessages } from '../presentation/description/shippedMessages';
 import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
 import { watchFaults } from './support/pageFaults';
 import { SlowLink } from './support/slowLink';
-import { shown, showsSlide } from './support/shownSlide';
+import { homeButton, linkTo, loadError, shown, showsSlide } from './support/shownSlide';
+import { shot } from './support/resultShot';
 
 const PHONE = { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE };
 
@@ -51,26 +51,12 @@ async function everyPictureDrawn(page: Page, index: number, timeout = 10000): Pr
   await expect.poll(() => undrawnPictures(page, index), { timeout }).toEqual([]);
 }
 
-function linkTo(page: Page, index: number) {
-  return page.locator(`#playerView a[onclick*="gotoSlide(${index})"] :is(img, span)`).first();
-}
-
-const homeButton = (page: Page) => page.locator('#playerView a img[alt="Menu utama"]');
-const band = (page: Page) => page.locator('#playerView [role="alert"]');
-
-/** Kept with the run's results (not committed). */
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  const path = resolve(info.project.outputDir, 'screenshots', name + '.png');
-  await page.screenshot({ path });
-  await info.attach(name, { path, contentType: 'image/png' });
-}
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Brings the connection back and, with the online event, expects the band gone within 2 s. */
 async function connectionBack(page: Page, link: SlowLink, recovery: Recovery): Promise<void> {
   await link.restore();
-  if (recovery === 'online event') await expect(band(page)).toHaveCount(0, { timeout: 2000 });
+  if (recovery === 'online event') await expect(loadError(page)).toHaveCount(0, { timeout: 2000 });
 }
 
 test.describe('on a phone whose slow connection drops', () => {
@@ -88,7 +74,7 @@ test.describe('on a phone whose slow connection drops', () => {
       await page.goto('/index.html?resume=0', { waitUntil: 'commit' });
       await dropped;
       await showsSlide(page, MENU);
-      await expect(band(page)).toHaveText(BAND_TEXT, { timeout: 15000 });
+      await expect(loadError(page)).toHaveText(BAND_TEXT, { timeout: 15000 });
       expect((await undrawnPictures(page, MENU))!.length).toBeGreaterThan(0);
       await shot(page, info, `menu-offline-${recovery.replace(' ', '-')}`);
       await sleep(Math.max(0, started + 5600 - Date.now()));
@@ -103,12 +89,12 @@ test.describe('on a phone whose slow connection drops', () => {
         await linkTo(page, BAB_1).tap();
         await showsSlide(page, BAB_1);
         await everyPictureDrawn(page, BAB_1);
-        await expect(band(page)).toHaveCount(0);
+        await expect(loadError(page)).toHaveCount(0);
         await homeButton(page).tap();
         await showsSlide(page, MENU);
         await everyPictureDrawn(page, MENU);
       }
-      await expect(band(page)).toHaveCount(0);
+      await expect(loadError(page)).toHaveCount(0);
       await shot(page, info, `menu-back-${recovery.replace(' ', '-')}`);
       expect(await faults()).toEqual([]);
     });
@@ -126,7 +112,7 @@ test.describe('on a phone whose slow connection drops', () => {
       await linkTo(page, BAB_6).tap();
       await dropped;
       await showsSlide(page, BAB_6);
-      await expect(band(page)).toHaveText(BAND_TEXT, { timeout: 15000 });
+      await expect(loadError(page)).toHaveText(BAND_TEXT, { timeout: 15000 });
       expect(await undrawnPictures(page, BAB_6)).toContain('data/img17.jpg');
       await shot(page, info, `chapter-6-offline-${recovery.replace(' ', '-')}`);
       await sleep(5000);
@@ -143,7 +129,7 @@ test.describe('on a phone whose slow connection drops', () => {
         await showsSlide(page, BAB_6);
         await everyPictureDrawn(page, BAB_6);
       }
-      await expect(band(page)).toHaveCount(0);
+      await expect(loadError(page)).toHaveCount(0);
       await shot(page, info, `chapter-6-back-${recovery.replace(' ', '-')}`);
       // Its neighbour, which failed offline, shows the same background drawn.
       await page.locator(`#playerView a[onclick*="gotoSlide(${BAB_6 + 1})"] img`).first().tap();
@@ -162,7 +148,7 @@ test.describe('on a phone whose slow connection drops', () => {
       let reachable = false;
       await page.route('**/data/slide1.js', (route) => (reachable ? route.fallback() : route.abort('internetdisconnected')));
       await page.goto('/index.html?resume=0');
-      await expect(band(page)).toHaveText(BAND_TEXT, { timeout: 20000 });
+      await expect(loadError(page)).toHaveText(BAND_TEXT, { timeout: 20000 });
       await expect(page.locator('#playerView .preloader')).toBeHidden();
       await shot(page, info, `band-over-stage-${recovery.replace(/ /g, '-')}`);
       reachable = true;
@@ -170,11 +156,11 @@ test.describe('on a phone whose slow connection drops', () => {
         await link.drop();
         await connectionBack(page, link, recovery);
       } else {
-        await band(page).tap();
+        await loadError(page).tap();
       }
       await showsSlide(page, MENU);
       await everyPictureDrawn(page, MENU);
-      await expect(band(page)).toHaveCount(0);
+      await expect(loadError(page)).toHaveCount(0);
       expect(await faults()).toEqual([]);
     });
   }
@@ -189,7 +175,7 @@ test.describe('on a phone whose slow connection drops', () => {
     await everyPictureDrawn(page, MENU);
     await link.drop();
     await linkTo(page, BAB_6).tap();
-    await expect(band(page)).toHaveText(BAND_TEXT, { timeout: 20000 });
+    await expect(loadError(page)).toHaveText(BAND_TEXT, { timeout: 20000 });
     expect(await shown(page)).toEqual({ index: MENU, settled: true });
     await shot(page, info, 'band-over-menu-phone');
     await sleep(3000);

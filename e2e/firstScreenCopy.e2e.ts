@@ -4,7 +4,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { SHIPPED_UNIQUE_ID } from '../presentation/description/shippedDescription';
 import { shippedMessages } from '../presentation/description/shippedMessages';
-import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
+import { ANDROID_PHONE, keepPlayer, waitPastFirstSlide } from './support/keptPlayer';
 
 const PLAYER_SCRIPT = '**/data/player.js*';
 const COPY = '.first_screen';
@@ -148,7 +148,7 @@ test.describe('on a phone', () => {
         );
         await page.addInitScript(keepPlayer);
         await page.goto('/index.html' + query);
-        await page.waitForFunction(() => (window as any).__player?.view().playbackController().currentSlideIndex() >= 0);
+        await waitPastFirstSlide(page);
         await expect(page.locator(COPY)).toHaveCount(0);
       });
     }

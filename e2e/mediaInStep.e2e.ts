@@ -2,8 +2,9 @@
 // (a clock-driven restart reloads the media), with a sound that repeats, and on a slow link.
 import { expect, test } from '@playwright/test';
 import { audioNarrationDescription, MEDIA_SLIDE, NARRATION_SECONDS, slideSoundDescription, SOUND_ELEMENT_ID } from './fixtures/mediaDescriptions';
-import { wavTone } from './support/mediaFiles';
-import { IN_STEP_S, openDeck, PHONE, playback, soundInStep, soundReading, wav } from './support/soundDeck';
+import { wav, wavTone } from './support/mediaFiles';
+import { playback } from './support/keptPlayer';
+import { IN_STEP_S, openDeck, PHONE, soundInStep, soundReading } from './support/soundDeck';
 
 test.describe('on an Android phone', () => {
   test.use(PHONE);

@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
 import { NARRATION_SECONDS, audioNarrationDescription } from './fixtures/mediaDescriptions';
-import { keepPlayer } from './support/keptPlayer';
+import { keepPlayer, playback } from './support/keptPlayer';
 import { serveMedia, wavTone } from './support/mediaFiles';
 
 const PAGE = '/e2e-narration.html';
@@ -36,13 +36,6 @@ function reading(page: Page): Promise<NarrationReading> {
       active: narration.activeTracks().length,
     };
   });
-}
-
-function playback(page: Page, command: string, ...args: number[]): Promise<void> {
-  return page.evaluate(([name, values]) => {
-    const pc = (window as any).__player.view().playbackController();
-    pc[name as string](...(values as number[]));
-  }, [command, args] as const);
 }
 
 const inStep = (r: NarrationReading) => r.playing && r.running && Math.abs(r.media - r.clock) < TOLERANCE_S;

@@ -1,13 +1,13 @@
 // The built site on a connection that drops and on one that brings the fonts late: a slide that
 // could not be loaded opens when asked for again, and text set before its fonts came is fitted
 // again once they are in.
-import { expect, Page, Route, test, TestInfo } from '@playwright/test';
-import { resolve } from 'node:path';
+import { expect, Page, Route, test } from '@playwright/test';
 import { shippedMessages } from '../presentation/description/shippedMessages';
 import { finger } from './support/finger';
 import { watchFaults } from './support/pageFaults';
 import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
-import { shown, showsSlide } from './support/shownSlide';
+import { homeButton, linkTo, loadError, shown, showsSlide } from './support/shownSlide';
+import { shot } from './support/resultShot';
 
 const PHONE = { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE };
 /** A phone-sized window without a phone's user agent: the text fix-ups fit run widths there. */
@@ -26,26 +26,12 @@ async function watchPage(page: Page): Promise<() => Promise<string[]>> {
   return watchFaults(page);
 }
 
-/** What a finger meets of the link to the slide on the shown slide (a menu label lies over its hit area). */
-function linkTo(page: Page, index: number) {
-  return page.locator(`#playerView a[onclick*="gotoSlide(${index})"] :is(img, span)`).first();
-}
-
-/** Kept with the run's results (not committed). */
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  const path = resolve(info.project.outputDir, 'screenshots', name + '.png');
-  await page.screenshot({ path });
-  await info.attach(name, { path, contentType: 'image/png' });
-}
-
 /** A tap on a touch screen, a click elsewhere. */
 async function press(link: ReturnType<Page['locator']>): Promise<void> {
   if (await link.page().evaluate(() => 'ontouchstart' in window)) await link.tap();
   else await link.click();
 }
 
-const homeButton = (page: Page) => page.locator('#playerView a img[alt="Menu utama"]');
-const loadError = (page: Page) => page.locator('#playerView [role="alert"]');
 const spinner = (page: Page) => page.locator('#playerView .preloader');
 
 test.describe('on a phone whose connection drops', () => {

@@ -4,7 +4,9 @@
 import { expect, test } from '@playwright/test';
 import { findChromium } from '../scripts/chromium';
 import { MEDIA_SLIDE, slideSoundDescription } from './fixtures/mediaDescriptions';
-import { openDeck, PHONE, playback, soundInStep, soundReading, wav } from './support/soundDeck';
+import { playback } from './support/keptPlayer';
+import { wav } from './support/mediaFiles';
+import { openDeck, PHONE, soundInStep, soundReading } from './support/soundDeck';
 
 test.use({
   ...PHONE,

@@ -1,8 +1,10 @@
-import { expect, Page, test, TestInfo } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { SHIPPED_UNIQUE_ID } from '../presentation/description/shippedDescription';
 import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
+import { shot } from './support/resultShot';
+import { linkTo } from './support/shownSlide';
 
 const DEVICES = [
   { name: 'phone', options: { viewport: { width: 360, height: 640 }, ...ANDROID_PHONE } },
@@ -51,15 +53,6 @@ async function shows(page: Page, index: number): Promise<void> {
   });
 }
 
-/**
- * What a finger or the mouse meets of the link on the shown slide to the slide index: the link
- * itself has no box of its own, its picture or text has (a menu entry's label lies over the middle
- * of its hit area).
- */
-function linkTo(page: Page, index: number) {
-  return page.locator(`#playerView a[onclick*="gotoSlide(${index})"] :is(img, span)`).first();
-}
-
 function button(page: Page, alt: 'Berikutnya' | 'Sebelumnya' | 'Menu utama') {
   return page.locator(`#playerView a img[alt="${alt}"]`);
 }
@@ -67,13 +60,6 @@ function button(page: Page, alt: 'Berikutnya' | 'Sebelumnya' | 'Menu utama') {
 async function press(device: string, link: ReturnType<typeof linkTo>): Promise<void> {
   if (device === 'phone') await link.tap();
   else await link.click();
-}
-
-/** Kept with the run's results (not committed), under one folder with plain names. */
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  const path = resolve(info.project.outputDir, 'screenshots', name + '.png');
-  await page.screenshot({ path });
-  await info.attach(name, { path, contentType: 'image/png' });
 }
 
 for (const device of DEVICES) {

@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
 import { buildTestBundle } from './support/buildTestBundle';
-import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
+import { ANDROID_PHONE, keepPlayer, waitPastFirstSlide } from './support/keptPlayer';
 import { animatedDeck, BACKGROUND, fontSizeDeck, HEADER, PICTURE, TITLE, TITLE_RUN, TITLE_RUN_SIZE_RULE } from './fixtures/animationDescriptions';
 
 // The shipped deck with an animation record on its first slide, played by the built player and
@@ -41,7 +41,7 @@ test('an animation record on a shipped slide moves, fades and wipes in its eleme
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(PATH);
-  await page.waitForFunction((id) => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0 && !!document.getElementById(id), PICTURE);
+  await waitPastFirstSlide(page, PICTURE);
   await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
   await page.evaluate(() => document.fonts.ready);
   await page.addScriptTag({ content: probes });
@@ -108,7 +108,7 @@ test.describe('a font-size behaviour grows the title from its authored size', ()
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(FONT_PATH);
-      await page.waitForFunction((id) => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0 && !!document.getElementById(id), TITLE_RUN);
+      await waitPastFirstSlide(page, TITLE_RUN);
       await page.evaluate(() => (window as any).__player.view().playbackController().pause());
       const sizeAt = async (seconds: number) => {
         await page.evaluate((t) => (window as any).__player.view().playbackController().gotoTimestamp(0, 0, t), seconds);

@@ -9,7 +9,7 @@ import {
   TRANSITION_SECONDS,
   type WindowObjectSpec,
 } from './fixtures/overlayDescriptions';
-import { keepPlayer } from './support/keptPlayer';
+import { keepPlayer, playback, waitPastFirstSlide } from './support/keptPlayer';
 import { serveMedia, webmClip } from './support/mediaFiles';
 
 const PAGE = '/e2e-overlay.html';
@@ -56,15 +56,7 @@ async function serveOverlayPage(page: Page, windowObject?: WindowObjectSpec): Pr
     route.fulfill({ status: 200, contentType: 'text/javascript', body: SERVICE_SCRIPT }),
   );
   await page.goto(PAGE);
-  // Past the start-up's own first slide, which would otherwise land after a command of the test's.
-  await page.waitForFunction(() => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0);
-}
-
-function playback(page: Page, command: string, ...args: number[]): Promise<void> {
-  return page.evaluate(([name, values]) => {
-    const pc = (window as any).__player.view().playbackController();
-    pc[name as string](...(values as number[]));
-  }, [command, args] as const);
+  await waitPastFirstSlide(page);
 }
 
 /** Goes to a time of a slide's one step and waits for the clock to report it. */

@@ -7,7 +7,7 @@ import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
 import { shippedDescription } from '../presentation/description/shippedDescription';
 import { MEDIA_SLIDE, SOUND_ELEMENT_ID, slideMediaDescription } from './fixtures/mediaDescriptions';
-import { ANDROID_PHONE, keepPlayer } from './support/keptPlayer';
+import { ANDROID_PHONE, keepPlayer, waitPastFirstSlide } from './support/keptPlayer';
 import { serveMedia, wavTone, webmClip } from './support/mediaFiles';
 
 test.use({ viewport: { width: 360, height: 640 }, ...ANDROID_PHONE });
@@ -110,8 +110,7 @@ test('video, soundtrack and narration sources of a script scheme are never given
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/e2e-script-sources.html');
-  // Past the start-up's own first slide, which would otherwise land after the jump below.
-  await page.waitForFunction(() => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0);
+  await waitPastFirstSlide(page);
   await page.evaluate((slide) => (window as any).__player.view().playbackController().gotoSlide(slide), MEDIA_SLIDE);
   // A tap, as a phone user gives one, lets the media start.
   await page.mouse.click(180, 320);

@@ -4,7 +4,7 @@
 // a few minutes, so it runs only when asked: CONTACT_SHEETS=1 npx playwright test transitionContactSheet.
 import { test, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { DESKTOP_VIEWPORT, PHONE_VIEWPORT, buildTransitionsBundle, openHarness, runEffect } from './support/transitionPage';
+import { DESKTOP_VIEWPORT, PHONE_VIEWPORT, openHarness, runEffect, useTransitionsBundle } from './support/transitionPage';
 
 const PHASES = [0, 0.25, 0.5, 0.75, 1];
 const THUMB = { width: 135, height: 240 };
@@ -13,6 +13,7 @@ const PER_SHEET = 10;
 const OUT = 'e2e/artifacts/transition-contact-sheets';
 
 test.skip(!process.env.CONTACT_SHEETS, 'contact sheets are made on request');
+const bundle = useTransitionsBundle();
 
 /** Every name the registry makes an effect for, the bare ones left out. */
 function effectNames(page: Page): Promise<string[]> {
@@ -29,7 +30,6 @@ function effectNames(page: Page): Promise<string[]> {
 }
 
 async function sheets(page: Page, profile: string, mobile: boolean): Promise<void> {
-  const bundle = await buildTransitionsBundle();
   await openHarness(page, bundle, { mobile });
   const names = await effectNames(page);
   mkdirSync(OUT, { recursive: true });

@@ -1,5 +1,6 @@
 // The built site's player as the browser tests reach it: the phone they pose as, and the player
 // object the start page's ready callback receives.
+import type { Page } from '@playwright/test';
 
 /** Chrome on an Android phone: the touch paths follow this user agent. */
 export const ANDROID_UA =
@@ -39,4 +40,24 @@ export function keepPlayer(): void {
       });
     },
   });
+}
+
+/**
+ * A page function: the kept player stands on a slide (and the element of the id, given one, is in
+ * the page). Before then the start-up's own first slide would land after a test's command.
+ */
+export function pastFirstSlide(id?: string): boolean {
+  return ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0 && (!id || !!document.getElementById(id));
+}
+
+export async function waitPastFirstSlide(page: Page, id?: string): Promise<void> {
+  await page.waitForFunction(pastFirstSlide, id);
+}
+
+/** Calls a command of the kept player's playback controller with number arguments. */
+export function playback(page: Page, command: string, ...args: number[]): Promise<void> {
+  return page.evaluate(([name, values]) => {
+    const pc = (window as any).__player.view().playbackController();
+    pc[name as string](...(values as number[]));
+  }, [command, args] as const);
 }

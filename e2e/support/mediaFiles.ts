@@ -32,23 +32,28 @@ export interface MediaFile {
   contentType: string;
   /** Each answer comes this late: a slow link. */
   latencyMs?: number;
-  /** The most bytes of one answer (a server may send less than asked): the element asks again for the rest. */
-  chunkBytes?: number;
+}
+
+export const wav = (seconds: number, frequency = 440): MediaFile => ({ body: wavTone(seconds, frequency), contentType: 'audio/wav' });
+
+/** The bytes a "bytes=" range header asks for of a file of the size; null without one. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!range) return null;
+  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+  return start > end ? 'unsatisfiable' : { start, end };
 }
 
 /** The answer to a request for the file, honouring a "bytes=" range. */
 async function answer(route: Route, file: MediaFile): Promise<void> {
   if (file.latencyMs) await new Promise((done) => setTimeout(done, file.latencyMs));
-  const range = /^bytes=(\d*)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
   const size = file.body.length;
+  const range = byteRange(route.request().headers()['range'], size);
   const common = { 'Accept-Ranges': 'bytes', 'Content-Type': file.contentType };
   if (!range) return route.fulfill({ status: 200, headers: { ...common, 'Content-Length': String(size) }, body: file.body });
-  let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
-  let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
-  start = Math.max(0, start);
-  if (start > end || start >= size) return route.fulfill({ status: 416, headers: { 'Content-Range': `bytes */${size}` } });
-  end = Math.max(start, end);
-  if (file.chunkBytes) end = Math.min(end, start + file.chunkBytes - 1);
+  if (range === 'unsatisfiable') return route.fulfill({ status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+  const { start, end } = range;
   return route.fulfill({
     status: 206,
     headers: { ...common, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) },

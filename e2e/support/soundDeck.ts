@@ -4,22 +4,15 @@ import { Page } from '@playwright/test';
 import { startPageHtml } from '../../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../../presentation/build/startPageDescription';
 import { MEDIA_SLIDE, SOUND_ELEMENT_ID } from '../fixtures/mediaDescriptions';
-import { ANDROID_PHONE, keepPlayer } from './keptPlayer';
-import { type MediaFile, serveMedia, wavTone } from './mediaFiles';
+import { ANDROID_PHONE, keepPlayer, waitPastFirstSlide } from './keptPlayer';
+import { type MediaFile, serveMedia } from './mediaFiles';
 
 const PAGE = '/e2e-media-in-step.html';
 export const PHONE = { ...ANDROID_PHONE, viewport: { width: 360, height: 640 } };
 export const IN_STEP_S = 0.5;
 
-export const wav = (seconds: number, frequency = 440): MediaFile => ({ body: wavTone(seconds, frequency), contentType: 'audio/wav' });
-
-/** The deck on its start page, its slide sound on an audio element of the page; console errors and page errors are collected. */
-export async function openDeck(page: Page, record: unknown, files: Record<string, MediaFile>): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  await serveMedia(page, files);
-  await page.addInitScript(keepPlayer);
+/** An init script of the page's: the slide sound's audio element is the page's own, loading the test tone. */
+export async function addPageSoundElement(page: Page): Promise<void> {
   await page.addInitScript((elementId) => {
     document.addEventListener('DOMContentLoaded', () => {
       const audio = document.createElement('audio');
@@ -29,19 +22,21 @@ export async function openDeck(page: Page, record: unknown, files: Record<string
       document.body.appendChild(audio);
     });
   }, SOUND_ELEMENT_ID);
+}
+
+/** The deck on its start page, its slide sound on an audio element of the page; console errors and page errors are collected. */
+export async function openDeck(page: Page, record: unknown, files: Record<string, MediaFile>): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  await serveMedia(page, files);
+  await page.addInitScript(keepPlayer);
+  await addPageSoundElement(page);
   const html = startPageHtml(encodeDescriptionRecord(record));
   await page.route('**' + PAGE, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
   await page.goto(PAGE);
-  // Past the start-up's own first slide, which would otherwise land after a command of the test's.
-  await page.waitForFunction(() => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0);
+  await waitPastFirstSlide(page);
   return errors;
-}
-
-export function playback(page: Page, command: string, ...args: number[]): Promise<void> {
-  return page.evaluate(([name, values]) => {
-    const pc = (window as any).__player.view().playbackController();
-    pc[name as string](...(values as number[]));
-  }, [command, args] as const);
 }
 
 export interface SoundReading {

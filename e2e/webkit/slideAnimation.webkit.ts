@@ -5,6 +5,7 @@ import { startPageHtml } from '../../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../../presentation/build/startPageDescription';
 import { animatedDeck, BACKGROUND, HEADER, PICTURE, PICTURE_MOVE, TITLE } from '../fixtures/animationDescriptions';
 import { buildTestBundle } from '../support/buildTestBundle';
+import { pastFirstSlide } from '../support/keptPlayer';
 import { WebDriverSession } from './WebDriverSession';
 import { DESKTOP, IPHONE, Profile } from './webkitRig';
 import { keepScreenshot, scriptErrors, test } from './webkitTest';
@@ -54,7 +55,7 @@ for (const profile of [IPHONE, DESKTOP] as Profile[]) {
       rig.addStartPage(PAGE, startPageHtml(encodeDescriptionRecord(animatedDeck(SECONDS))));
       await webkit.setWindowRect(profile.screen.width, profile.screen.height);
       await webkit.navigate(rig.address(PAGE, 'http', '?resume=0'));
-      await webkit.waitFor((id: string) => ((window as any).__player?.view?.().playbackController().currentSlideIndex() ?? -1) >= 0 && !!document.getElementById(id), [PICTURE], 15000, 'the player and the picture');
+      await webkit.waitFor(pastFirstSlide, [PICTURE], 15000, 'the player and the picture');
       await webkit.waitFor(() => Array.from(document.images).every((i) => i.complete), [], 15000, 'the pictures');
       await webkit.execute(() => document.fonts.ready.then(() => true));
       await webkit.execute((code: string) => {

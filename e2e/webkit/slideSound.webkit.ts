@@ -4,6 +4,7 @@ import { expect } from '@playwright/test';
 import { startPageHtml } from '../../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../../presentation/build/startPageDescription';
 import { MEDIA_SLIDE, slideSoundDescription, SOUND_ELEMENT_ID } from '../fixtures/mediaDescriptions';
+import { pastFirstSlide } from '../support/keptPlayer';
 import { wavTone } from '../support/mediaFiles';
 import { ElementReference, WebDriverSession } from './WebDriverSession';
 import { DESKTOP, IPHONE, Profile } from './webkitRig';
@@ -84,7 +85,7 @@ for (const profile of [IPHONE, DESKTOP] as Profile[]) {
       rig.addStartPage(PAGE, pageWithSound());
       await webkit.setWindowRect(profile.screen.width, profile.screen.height);
       await webkit.navigate(rig.address(PAGE, 'http', '?resume=0'));
-      await webkit.waitFor(() => !!(window as any).__player?.view?.().playbackController, [], 15000, 'the player');
+      await webkit.waitFor(pastFirstSlide, [], 15000, 'the player');
       await noteEnds(webkit);
       // The one gesture: the launch layer of a phone, a tap elsewhere on a desktop.
       const target = profile === IPHONE ? '.launch_layer' : '#gesture';

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { keepPlayer } from '../support/keptPlayer';
+import { byteRange } from '../support/mediaFiles';
 import { findMiniBrowser } from '../../scripts/miniBrowser';
 import { WebDriverSession } from './WebDriverSession';
 
@@ -151,14 +152,13 @@ export class WebKitRig {
       const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store', 'accept-ranges': 'bytes' };
       // Media elements ask for byte ranges.
       const size = statSync(file).size;
-      const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-      if (range && size > 0) {
-        const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
-        const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
-        if (start > end) {
-          res.writeHead(416, { 'content-range': `bytes */${size}` }).end();
-          return;
-        }
+      const range = size > 0 ? byteRange(req.headers.range, size) : null;
+      if (range === 'unsatisfiable') {
+        res.writeHead(416, { 'content-range': `bytes */${size}` }).end();
+        return;
+      }
+      if (range) {
+        const { start, end } = range;
         res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(end - start + 1) });
         createReadStream(file, { start, end }).pipe(res);
         return;
