@@ -3,7 +3,7 @@ import { startPageHtml } from '../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../presentation/build/startPageDescription';
 import { buildTestBundle } from './support/buildTestBundle';
 import { ANDROID_PHONE, keepPlayer, waitPastFirstSlide } from './support/keptPlayer';
-import { animatedDeck, BACKGROUND, fontSizeDeck, HEADER, PICTURE, TITLE, TITLE_RUN, TITLE_RUN_SIZE_RULE } from './fixtures/animationDescriptions';
+import { animatedDeck, BACKGROUND, fontSizeDeck, PICTURE, TITLE_RUN, TITLE_RUN_SIZE_RULE } from './fixtures/animationDescriptions';
 
 // The shipped deck with an animation record on its first slide, played by the built player and
 // stopped at fixed clock positions.

@@ -3,7 +3,7 @@
 import { expect } from '@playwright/test';
 import { startPageHtml } from '../../presentation/build/siteShell';
 import { encodeDescriptionRecord } from '../../presentation/build/startPageDescription';
-import { animatedDeck, BACKGROUND, HEADER, PICTURE, PICTURE_MOVE, TITLE } from '../fixtures/animationDescriptions';
+import { animatedDeck, BACKGROUND, PICTURE, PICTURE_MOVE, TITLE } from '../fixtures/animationDescriptions';
 import { buildTestBundle } from '../support/buildTestBundle';
 import { pastFirstSlide } from '../support/keptPlayer';
 import { WebDriverSession } from './WebDriverSession';
